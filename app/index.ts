@@ -1,0 +1,11 @@
+import { registerRootComponent } from 'expo';
+
+import App from '@/core/App';
+import { initializeAnalytics } from '@/notifications/analytics';
+import { handleBackgroundMessage } from '@/notifications/pushNotifications';
+
+// Started once when the code loads, before the root is shown.
+void initializeAnalytics();
+handleBackgroundMessage();
+
+registerRootComponent(App);

@@ -1,0 +1,126 @@
+import { platform } from '@/platform';
+
+import type { Credentials, Envelope } from './protocol';
+
+/** What went wrong with a request: no answer, a status outside 2xx, or a body that is not JSON. */
+export type RequestFailureKind = 'network' | 'status' | 'body';
+
+/**
+ * A failed request. The message is the HTTP client's text ("Network request
+ * failed", "Request failed with status code 500", ...); it never carries the
+ * request body, so the password cannot leak through it.
+ */
+export class RequestError extends Error {
+  constructor(
+    readonly kind: RequestFailureKind,
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'RequestError';
+  }
+}
+
+/** The signed-in student as far as a request needs them. */
+export interface RequestAuth extends Credentials {
+  server: { url: string };
+}
+
+async function send(url: string, method: 'GET' | 'POST', body?: unknown): Promise<unknown> {
+  let response;
+  try {
+    response = await platform().http.fetch(url, {
+      method,
+      ...(body === undefined
+        ? {}
+        : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
+    });
+  } catch (error) {
+    throw new RequestError('network', error instanceof Error ? error.message : 'Network request failed');
+  }
+  if (response.status < 200 || response.status > 299) {
+    throw new RequestError('status', `Request failed with status code ${response.status}`, response.status);
+  }
+  const text = await response.text();
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new RequestError('body', 'The server sent an answer that is not JSON');
+  }
+}
+
+/** GET a JSON answer from an absolute address (servers list). */
+export function getJson(url: string): Promise<unknown> {
+  return send(url, 'GET');
+}
+
+/** GET an address and give its status code; a network failure or a non-2xx status throws. */
+export async function getStatus(url: string): Promise<number> {
+  let response;
+  try {
+    response = await platform().http.fetch(url, { method: 'GET' });
+  } catch (error) {
+    throw new RequestError('network', error instanceof Error ? error.message : 'Network request failed');
+  }
+  if (response.status < 200 || response.status > 299) {
+    throw new RequestError('status', `Request failed with status code ${response.status}`, response.status);
+  }
+  return response.status;
+}
+
+/** POST the credentials (and `extra`) to an endpoint of the chosen server; resolves to the parsed answer. */
+export function post(auth: RequestAuth, path: string, extra: object = {}): Promise<unknown> {
+  const body = { reg_no: auth.reg_no, password: auth.password, ...extra };
+  return send(`${auth.server.url}${path}`, 'POST', body);
+}
+
+/** GET an endpoint of the chosen server with query keys (no credentials in the address). */
+export function getWithQuery(auth: RequestAuth, path: string, query: Record<string, string | number>): Promise<unknown> {
+  const search = Object.entries(query)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+  return send(`${auth.server.url}${path}${search ? `?${search}` : ''}`, 'GET');
+}
+
+/** The three outcomes of a call: carried out, refused by the backend, or failed on the way. */
+export type Outcome<T> =
+  | { kind: 'success'; answer: T }
+  | { kind: 'refused'; answer: Envelope }
+  | { kind: 'failed'; error: RequestError };
+
+function isEnvelope(value: unknown): value is Envelope {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Classifies an answer: `success` true is carried out, any other object refused, a non-object unreadable. */
+export function classify<T extends Envelope>(answer: unknown): Outcome<T> {
+  if (!isEnvelope(answer)) {
+    return { kind: 'failed', error: new RequestError('body', 'The server sent an answer without an envelope') };
+  }
+  return answer.success === true ? { kind: 'success', answer: answer as T } : { kind: 'refused', answer };
+}
+
+/** POSTs to an endpoint and classifies the answer; never throws. */
+export async function call<T extends Envelope>(auth: RequestAuth, path: string, extra: object = {}): Promise<Outcome<T>> {
+  try {
+    return classify<T>(await post(auth, path, extra));
+  } catch (error) {
+    return { kind: 'failed', error: asRequestError(error) };
+  }
+}
+
+export function asRequestError(error: unknown): RequestError {
+  if (error instanceof RequestError) return error;
+  return new RequestError('body', error instanceof Error ? error.message : String(error));
+}
+
+/** The error toast of a refusal: the backend's `message` over its `errorMessage`. */
+export function toastRefusal(answer: Envelope): void {
+  platform().toast.show({ type: 'error', text1: answer.message ?? '', text2: answer.errorMessage });
+}
+
+/** The error toast of a failed request: the caller's title over the client's error text. */
+export function toastFailure(title: string, error: Error): void {
+  platform().toast.show({ type: 'error', text1: title, text2: error.message });
+}

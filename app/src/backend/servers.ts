@@ -1,0 +1,105 @@
+import { buildSettings } from '@/core/config';
+import { appStorage, readJson, writeJson } from '@/core/storage';
+import { isWebAddress } from '@/platform/links';
+import { AppKeys } from '@/core/storageKeys';
+
+import { API_BASE_SUFFIX, STATUS_PATH, type ServerRecord } from './protocol';
+import { getJson, getStatus } from './request';
+
+/** The built-in global list: the default server of the build. */
+export function defaultServers(): ServerRecord[] {
+  return [{ name: 'Server 1', url: `${buildSettings.defaultServerUrl}${API_BASE_SUFFIX}`, original: true }];
+}
+
+/** A usable server list: a non-empty array of records that each have a name and a url. */
+export function isServerList(value: unknown): value is ServerRecord[] {
+  return (
+    Array.isArray(value) &&
+    value.length > 0 &&
+    value.every(
+      (server) =>
+        typeof server === 'object' &&
+        server !== null &&
+        typeof (server as ServerRecord).name === 'string' &&
+        typeof (server as ServerRecord).url === 'string' &&
+        (server as ServerRecord).url !== '',
+    )
+  );
+}
+
+/** The stored global list; the built-in default is stored and given when there is none usable. */
+export function loadServers(): ServerRecord[] {
+  const stored = readJson<unknown>(appStorage, AppKeys.servers);
+  if (isServerList(stored)) return stored;
+  if (stored !== undefined) console.warn('Stored server list is not a list of servers; using the default');
+  const servers = defaultServers();
+  writeJson(appStorage, AppKeys.servers, servers);
+  return servers;
+}
+
+/** Refreshes the stored global list from the servers-list endpoint; failures are only logged. */
+export async function fetchServers(): Promise<void> {
+  try {
+    const answer = await getJson(buildSettings.serversListUrl);
+    if (isServerList(answer)) {
+      writeJson(appStorage, AppKeys.servers, answer);
+    } else {
+      console.warn('The servers list answer is not a list of servers; keeping the stored list');
+    }
+  } catch (error) {
+    console.warn('Failed to fetch the servers list:', error instanceof Error ? error.message : error);
+  }
+}
+
+/** The servers the student added, in the order added. */
+export function loadCustomServers(): ServerRecord[] {
+  const stored = readJson<unknown>(appStorage, AppKeys.customServers);
+  return Array.isArray(stored) ? (stored as ServerRecord[]) : [];
+}
+
+export interface AddServerResult {
+  success: boolean;
+  message: string;
+}
+
+export const checkUrlMessage = (): string =>
+  `Check your URL, It should be the root url (eg: ${buildSettings.exampleDomain})`;
+
+/**
+ * Adds a custom server after its root address answers "/status" with 200.
+ * `server.url` is the root address exactly as typed. Never throws.
+ */
+export async function addCustomServer(
+  server: ServerRecord,
+  setLoading: (busy: boolean) => void,
+): Promise<AddServerResult> {
+  const custom = loadCustomServers();
+  const url = `${server.url}${API_BASE_SUFFIX}`;
+  if (custom.some((existing) => existing.url === url)) {
+    return { success: false, message: 'Server already exists' };
+  }
+  // A text that is not an absolute web address would be fetched relative to the
+  // page in a browser build, so it is refused before any probe.
+  if (!isWebAddress(server.url)) return { success: false, message: checkUrlMessage() };
+  setLoading(true);
+  let status: number;
+  try {
+    status = await getStatus(`${server.url}${STATUS_PATH}`);
+  } catch {
+    setLoading(false);
+    return { success: false, message: checkUrlMessage() };
+  }
+  setLoading(false);
+  if (status !== 200) return { success: false, message: checkUrlMessage() };
+  writeJson(appStorage, AppKeys.customServers, [...custom, { ...server, url }]);
+  return { success: true, message: 'Server added successfully' };
+}
+
+/** Removes every custom server with the record's url. */
+export function deleteCustomServer(server: ServerRecord): void {
+  writeJson(
+    appStorage,
+    AppKeys.customServers,
+    loadCustomServers().filter((existing) => existing.url !== server.url),
+  );
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+export function Chats() {
+  return <PlaceholderScreen name="Chats" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+export function Feed() {
+  return <PlaceholderScreen heading="Comming Soon!" name="Feeds" />;
+}

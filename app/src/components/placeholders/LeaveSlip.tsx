@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+export function LeaveSlip() {
+  return <PlaceholderScreen name="Leave Slip" />;
+}

@@ -1,0 +1,58 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { linking } from '@/notifications/linking';
+import {
+  NotificationPermissionSheet,
+  type NotificationSheetHandle,
+} from '@/notifications/NotificationPermissionSheet';
+import { initPushNotificationService } from '@/notifications/pushNotifications';
+import { ToastHost } from '@/platform/toast';
+
+import { AppProvider } from './AppContext';
+import { AuthProvider } from './AuthContext';
+import { AuthPage } from './AuthPage';
+
+/** The root: the auth state, the app-wide state, navigation, gestures, sheets, the gate and the toast layer. */
+export default function App() {
+  const notificationSheetRef = useRef<NotificationSheetHandle>(null);
+
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let closed = false;
+    initPushNotificationService()
+      .then((unsubscribe) => {
+        if (closed) unsubscribe();
+        else stop = unsubscribe;
+      })
+      .catch((error: unknown) => console.warn('Push notifications are unavailable:', error));
+    return () => {
+      closed = true;
+      stop?.();
+    };
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <AuthProvider>
+        <AppProvider>
+          <NavigationContainer linking={linking}>
+            <GestureHandlerRootView style={styles.root}>
+              <BottomSheetModalProvider>
+                <AuthPage notificationSheetRef={notificationSheetRef} />
+                <NotificationPermissionSheet ref={notificationSheetRef} />
+              </BottomSheetModalProvider>
+              <ToastHost />
+            </GestureHandlerRootView>
+          </NavigationContainer>
+        </AppProvider>
+      </AuthProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

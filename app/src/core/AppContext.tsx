@@ -1,0 +1,85 @@
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+
+import type { FieldKey } from '@/backend/protocol';
+import type { AlertHandle } from '@/components/Alert';
+import { platform } from '@/platform';
+
+export interface AppContextValue {
+  timetableLoading: boolean;
+  setTimetableLoading: (value: boolean) => void;
+  attendanceLoading: boolean;
+  setAttendanceLoading: (value: boolean) => void;
+  friendsRefreshing: boolean;
+  setFriendsRefreshing: (value: boolean) => void;
+  friendRequests: number;
+  setFriendRequests: (value: number) => void;
+  allowedFieldsToShow: FieldKey[];
+  setAllowedFieldsToShow: (value: FieldKey[]) => void;
+  checkForUpdates: (setBusy: (busy: boolean) => void, alert: AlertHandle) => Promise<void>;
+}
+
+export const AppContext = createContext<AppContextValue | undefined>(undefined);
+
+export function useApp(): AppContextValue {
+  const value = useContext(AppContext);
+  if (!value) throw new Error('useApp must be used inside AppProvider');
+  return value;
+}
+
+/** Checks for an over-the-air update, downloads it and offers a restart. */
+export async function checkForUpdates(setBusy: (busy: boolean) => void, alert: AlertHandle): Promise<void> {
+  const { updates } = platform();
+  setBusy(true);
+  try {
+    const { isAvailable } = await updates.checkForUpdate();
+    if (isAvailable) {
+      await updates.fetchUpdate();
+      alert.show(
+        'Update Available',
+        'A new update has been downloaded. Would you like to restart the app to apply the update?',
+        [
+          {
+            text: 'OK',
+            onPress: () =>
+              updates.reload().catch((error: unknown) => console.warn('Restart with the update failed', error)),
+          },
+          { text: 'Cancel' },
+        ],
+      );
+    } else {
+      alert.show('No Updates', 'Your app is up to date. 🎉', [{ text: 'OK' }]);
+    }
+  } catch (error) {
+    console.warn('Update check failed:', error instanceof Error ? error.message : error);
+    alert.show('Update Error', 'An error occurred while checking for updates.', [{ text: 'OK' }]);
+  } finally {
+    setBusy(false);
+  }
+}
+
+export function AppProvider({ children }: { children: ReactNode }) {
+  const [timetableLoading, setTimetableLoading] = useState(false);
+  const [attendanceLoading, setAttendanceLoading] = useState(false);
+  const [friendsRefreshing, setFriendsRefreshing] = useState(false);
+  const [friendRequests, setFriendRequests] = useState(0);
+  const [allowedFieldsToShow, setAllowedFieldsToShow] = useState<FieldKey[]>([]);
+  const check = useCallback(checkForUpdates, []);
+
+  const value = useMemo(
+    () => ({
+      timetableLoading,
+      setTimetableLoading,
+      attendanceLoading,
+      setAttendanceLoading,
+      friendsRefreshing,
+      setFriendsRefreshing,
+      friendRequests,
+      setFriendRequests,
+      allowedFieldsToShow,
+      setAllowedFieldsToShow,
+      checkForUpdates: check,
+    }),
+    [timetableLoading, attendanceLoading, friendsRefreshing, friendRequests, allowedFieldsToShow, check],
+  );
+  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+}

@@ -1,0 +1,127 @@
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+
+import type { ServerRecord } from '@/backend/protocol';
+import { isServerList, loadServers } from '@/backend/servers';
+import { getFcmToken, sendFcmToken } from '@/notifications/pushNotifications';
+import { platform } from '@/platform';
+
+import { getCalculatedDate, initialAuth, NO_EXPIRY, type Auth, type PasswordExpiry } from './auth';
+import { appStorage, friendsStorage, readJson, userStorage } from './storage';
+import { AppKeys, SecureKeys, UserKeys } from './storageKeys';
+
+export interface AuthContextValue {
+  auth: Auth;
+  /** Merges the changed fields into `auth`, then persists the credential fields among them. */
+  setAuth: (changes: Partial<Auth>) => Promise<void>;
+  /** Restores the sign-in at start-up; rejects (leaving `auth` as it was) when a store fails. */
+  loadAuth: () => Promise<void>;
+  /** Signs out and wipes the student's data; `appStorage` survives. */
+  logout: () => Promise<void>;
+  onboarding: boolean;
+  setOnboarding: (value: boolean) => void;
+}
+
+export const AuthContext = createContext<AuthContextValue | undefined>(undefined);
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used inside AuthProvider');
+  return value;
+}
+
+/** The custom server when one is chosen, otherwise a global server picked at random. */
+function chooseServer(): ServerRecord {
+  if (appStorage.getBoolean(AppKeys.isCustomServerSelected) === true) {
+    const custom = readJson<unknown>(appStorage, AppKeys.selectedCustomServer);
+    if (isServerList([custom])) return custom as ServerRecord;
+    // A damaged choice must not cost the student their sign-in: fall back to a global server.
+    console.warn('The chosen custom server is unreadable; picking a global server');
+  }
+  const servers = loadServers();
+  return servers[Math.floor(Math.random() * servers.length)] as ServerRecord;
+}
+
+function parseExpiry(text: string | null): PasswordExpiry {
+  if (text === null) throw new Error('The stored password expiry is missing');
+  const stored = JSON.parse(text) as Partial<PasswordExpiry> | null;
+  if (typeof stored?.days !== 'number' || typeof stored.updatedAt !== 'string') {
+    throw new Error('The stored password expiry is unreadable');
+  }
+  return { days: stored.days, updatedAt: stored.updatedAt };
+}
+
+/** `initial` seeds the state (screen tests start signed in); the app always starts from `initialAuth`. */
+export function AuthProvider({ children, initial = initialAuth }: { children: ReactNode; initial?: Auth }) {
+  const [auth, setAuthState] = useState<Auth>(initial);
+  const [onboarding, setOnboardingState] = useState(false);
+
+  const setAuth = useCallback(async (changes: Partial<Auth>) => {
+    setAuthState((current) => ({ ...current, ...changes }));
+    const secure = platform().secureStore;
+    if (changes.reg_no) await secure.setItem(SecureKeys.regNo, changes.reg_no);
+    if (changes.password) await secure.setItem(SecureKeys.password, changes.password);
+    if (changes.passwordExpiry) {
+      await secure.setItem(SecureKeys.passwordExpiry, JSON.stringify(changes.passwordExpiry));
+    }
+    if (changes.authenticated === true) await secure.setItem(SecureKeys.authenticated, 'true');
+  }, []);
+
+  const loadAuth = useCallback(async () => {
+    const secure = platform().secureStore;
+    const regNo = await secure.getItem(SecureKeys.regNo);
+    const password = await secure.getItem(SecureKeys.password);
+    const authenticated = await secure.getItem(SecureKeys.authenticated);
+    const expiryText = await secure.getItem(SecureKeys.passwordExpiry);
+    const server = chooseServer();
+
+    if (authenticated !== null && JSON.parse(authenticated) === true) {
+      const stored = parseExpiry(expiryText);
+      const { daysLeft, updateBefore } = getCalculatedDate(stored.days, stored.updatedAt);
+      const passwordExpiry = { days: daysLeft, updatedAt: updateBefore };
+      if (daysLeft <= 0) {
+        setAuthState({ authenticated: false, reg_no: '', password: '', passwordExpiry, server });
+        platform().toast.show({ type: 'error', text1: 'Password Expired', text2: 'Please login again', position: 'top' });
+        return;
+      }
+      const credentials = { reg_no: regNo ?? '', password: password ?? '' };
+      if (!userStorage.getString(UserKeys.fcmToken)) {
+        try {
+          const token = await getFcmToken();
+          void sendFcmToken({ ...credentials, server }, token);
+        } catch (error) {
+          // Without push the student must still stay signed in.
+          console.warn('Could not obtain the push token:', error instanceof Error ? error.message : error);
+        }
+      }
+      setAuthState({ authenticated: true, ...credentials, passwordExpiry, server });
+      return;
+    }
+    setAuthState({ authenticated: false, reg_no: '', password: '', passwordExpiry: NO_EXPIRY, server });
+  }, []);
+
+  const logout = useCallback(async () => {
+    const secure = platform().secureStore;
+    await secure.setItem(SecureKeys.authenticated, 'false');
+    await secure.deleteItem(SecureKeys.regNo);
+    await secure.deleteItem(SecureKeys.password);
+    await secure.deleteItem(SecureKeys.passwordExpiry);
+    await platform().generalStore.clear();
+    userStorage.clearAll();
+    friendsStorage.clearAll();
+    setAuthState((current) => ({
+      server: current.server,
+      authenticated: false,
+      reg_no: '',
+      password: '',
+      passwordExpiry: NO_EXPIRY,
+    }));
+  }, []);
+
+  const setOnboarding = useCallback((value: boolean) => setOnboardingState(value), []);
+
+  const value = useMemo(
+    () => ({ auth, setAuth, loadAuth, logout, onboarding, setOnboarding }),
+    [auth, setAuth, loadAuth, logout, onboarding, setOnboarding],
+  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}

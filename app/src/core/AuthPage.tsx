@@ -1,0 +1,58 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { View } from 'react-native';
+
+import { fetchServers } from '@/backend/servers';
+import { colors } from '@/components/colors';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { AuthNavigator } from '@/navigation/AuthNavigator';
+import {
+  requestNotificationPermission,
+  type NotificationSheetHandle,
+} from '@/notifications/NotificationPermissionSheet';
+import { platform } from '@/platform';
+
+import { useAuth } from './AuthContext';
+import { appStorage } from './storage';
+import { AppKeys, FlagValues } from './storageKeys';
+
+const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The start-up gate: holds the splash while the sign-in is restored, then shows
+ * the signed-in or the signed-out side from `auth.authenticated`.
+ */
+export function AuthPage({ notificationSheetRef }: { notificationSheetRef: RefObject<NotificationSheetHandle | null> }) {
+  const { auth, loadAuth, onboarding, setOnboarding } = useAuth();
+  const [preparing, setPreparing] = useState(true);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const prepare = async () => {
+      try {
+        await platform().splashScreen.preventAutoHide();
+        if (!appStorage.getString(AppKeys.isFirstTime)) {
+          setOnboarding(true);
+          appStorage.set(AppKeys.isFirstTime, FlagValues.isFirstTime);
+        }
+        await loadAuth();
+        void fetchServers();
+      } catch (error) {
+        console.warn('Start-up step failed:', describe(error));
+      } finally {
+        try {
+          await platform().splashScreen.hide();
+        } catch (error) {
+          console.warn('Hiding the splash screen failed:', describe(error));
+        }
+        setPreparing(false);
+        void requestNotificationPermission(notificationSheetRef);
+      }
+    };
+    void prepare();
+  }, [loadAuth, notificationSheetRef, setOnboarding]);
+
+  if (preparing) return <View testID="preparing" style={{ flex: 1, backgroundColor: colors.primary }} />;
+  return auth.authenticated ? <AppNavigator /> : <AuthNavigator onboarding={onboarding} />;
+}

@@ -1,0 +1,46 @@
+import type { ServerRecord } from '@/backend/protocol';
+
+/** How long the portal password stays valid; see `getCalculatedDate` for the two shapes. */
+export interface PasswordExpiry {
+  days: number;
+  updatedAt: string;
+}
+
+/** Who is signed in, with which credentials, against which server. */
+export interface Auth {
+  server: ServerRecord;
+  authenticated: boolean;
+  reg_no: string;
+  password: string;
+  passwordExpiry: PasswordExpiry;
+}
+
+/** The server record before one is chosen. */
+export const NO_SERVER: ServerRecord = { name: '', url: '', original: false };
+
+export const NO_EXPIRY: PasswordExpiry = { days: 0, updatedAt: '' };
+
+export const initialAuth: Auth = {
+  server: NO_SERVER,
+  authenticated: false,
+  reg_no: '',
+  password: '',
+  passwordExpiry: NO_EXPIRY,
+};
+
+const DAY_MS = 86_400_000;
+const twoDigits = (n: number): string => String(n).padStart(2, '0');
+
+/**
+ * From the days of validity given at login and the login time: the whole days
+ * left (a started day does not count) and the due date as DD-MM-YY.
+ */
+export function getCalculatedDate(days: number, from: string): { daysLeft: number; updateBefore: string } {
+  const start = new Date(from);
+  const elapsed = Date.now() - start.getTime();
+  const daysLeft = days - Math.floor(elapsed / DAY_MS);
+  const due = new Date(start);
+  due.setDate(due.getDate() + days);
+  const updateBefore = `${twoDigits(due.getDate())}-${twoDigits(due.getMonth() + 1)}-${String(due.getFullYear()).slice(-2)}`;
+  return { daysLeft, updateBefore };
+}

@@ -1,0 +1,61 @@
+/**
+ * The timetable's date and time questions, all in the phone's local time.
+ * A slot text is a start hour, "-", an end hour, a blank and one suffix for the
+ * whole slot ("09-10 AM", "12-01 PM"); the late-morning slot is written "11-12 PM".
+ */
+
+const DAY_MS = 86_400_000;
+const LATE_MORNING = /11(AM)?-?12PM/;
+
+/** Today's page index, Monday 0 to Saturday 5; on Sunday false, which equals no index. */
+export function getDay(): number | false {
+  const weekday = new Date().getDay();
+  return weekday === 0 ? false : weekday - 1;
+}
+
+/** Whole-number reading of a text: leading blanks skipped, digits up to the first non-digit. */
+function leadingInt(text: string): number {
+  return parseInt(text, 10);
+}
+
+/** Whether a makeup date (month/day/year) is today, and how many days away it is. */
+export function isDayEqual(dateText: string): { isEqual: boolean; daysLeft: number | null } {
+  const parts = String(dateText ?? '').split('/');
+  if (parts.length !== 3) return { isEqual: false, daysLeft: null };
+  const [month, day, rawYear] = parts.map(leadingInt) as [number, number, number];
+  const year = rawYear < 100 ? rawYear + 2000 : rawYear;
+  const date = new Date(year, month - 1, day);
+  const now = new Date();
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const difference = date.getTime() - today.getTime();
+  return { isEqual: difference === 0, daysLeft: Math.ceil(difference / DAY_MS) };
+}
+
+const isLateMorning = (slot: string): boolean => LATE_MORNING.test(slot.replace(/\s/g, '').toUpperCase());
+
+/** The hour (0-23) at which a slot starts. */
+function startHour(slot: string): number {
+  const suffix = /am|pm/i.exec(slot)?.[0]?.toUpperCase();
+  const hour = leadingInt(slot.split('-')[0] ?? '');
+  if (suffix === 'PM' && hour !== 12) return hour + 12;
+  if (suffix === 'AM' && hour === 12) return 0;
+  return hour;
+}
+
+/**
+ * Without `over`: the slot is running (the current hour is its start hour).
+ * With `over`: the slot is over (the current hour is past its start hour).
+ */
+export function isTimeEqual(slot: string | undefined | null, over = false): boolean {
+  if (!slot) return false;
+  const hour = new Date().getHours();
+  const start = isLateMorning(slot) ? 11 : startHour(slot);
+  return over ? hour > start : hour === start;
+}
+
+/** The slot is still to come (the current hour is before its start hour). */
+export function isTimeUpcoming(slot: string | undefined | null): boolean {
+  if (!slot) return false;
+  const start = isLateMorning(slot) ? 11 : startHour(slot);
+  return new Date().getHours() < start;
+}

@@ -1,0 +1,33 @@
+import { openFastStore } from '@/platform/fastStore';
+import type { FastStore } from '@/platform/types';
+
+/** The three fast stores, opened once and shared by the whole app. */
+export const appStorage: FastStore = openFastStore('app-storage');
+export const userStorage: FastStore = openFastStore('user-storage');
+export const friendsStorage: FastStore = openFastStore('friends-storage');
+
+const reported = new Set<string>();
+
+/**
+ * Reads a JSON value. A missing key gives undefined; so does a value that does
+ * not parse, which is logged once per key and never reaches a screen.
+ */
+export function readJson<T>(store: FastStore, key: string): T | undefined {
+  const text = store.getString(key);
+  if (text === undefined || text === '') return undefined;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    if (!reported.has(key)) {
+      reported.add(key);
+      console.warn(`Stored value of ${key} is not valid JSON; ignoring it`);
+    }
+    return undefined;
+  }
+}
+
+/** Writes a value as JSON text; undefined is refused so that a store never holds it. */
+export function writeJson(store: FastStore, key: string, value: unknown): void {
+  if (value === undefined) throw new Error(`Refusing to store undefined under ${key}`);
+  store.set(key, JSON.stringify(value));
+}

@@ -1,0 +1,98 @@
+/**
+ * Every key the app reads or writes, with the store it lives in. No key text is
+ * written anywhere else: import the constant. See README.md beside this file.
+ */
+
+/** Keys of `appStorage`: device-wide settings that survive logout. */
+export const AppKeys = {
+  /** "no" once the first launch has been marked; written by the start-up gate. */
+  isFirstTime: 'isFirstTime',
+  /** JSON array of the global server records; written by the server registry. */
+  servers: 'SERVERS',
+  /** JSON array of the servers the student added; written by the server registry. */
+  customServers: 'CUSTOM_SERVERS',
+  /** Boolean: a custom server is the chosen one; written by the server chooser. */
+  isCustomServerSelected: 'IS_CUSTOM_SERVER_SELECTED',
+  /** JSON of the chosen custom server record; written by the server chooser. */
+  selectedCustomServer: 'SELECTED_CUSTOM_SERVER',
+  /** "false" once the notification prompt has run; written by the prompt. */
+  firstLaunch: 'firstLaunch',
+  /** "true" when the student chose never to be asked about notifications. */
+  dontAskNotification: 'dontAskNotification',
+} as const;
+
+/** The fixed texts of the three flags above, tested for exact text and never parsed. */
+export const FlagValues = {
+  isFirstTime: 'no',
+  firstLaunch: 'false',
+  dontAskNotification: 'true',
+} as const;
+
+/** Keys of `userStorage`: the signed-in student's cached records and preferences, wiped at logout. */
+export const UserKeys = {
+  /** The device's push token as last received. */
+  fcmToken: 'FCM_TOKEN',
+  /** Sync intervals in milliseconds (0 = off); written by their accessors. */
+  attendanceSyncTime: 'ATTENDANCE_SYNC_TIME',
+  timetableSyncTime: 'TIMETABLE_SYNC_TIME',
+  examsSyncTime: 'EXAMS_SYNC_TIME',
+  assignmentsSyncTime: 'ASSIGNMENTS_SYNC_TIME',
+  myMessagesSyncTime: 'MY_MESSAGES_SYNC_TIME',
+  drivesSyncTime: 'DRIVES_SYNC_TIME',
+  /** Whole last successful answers of the record endpoints, as JSON text. */
+  attendance: 'ATTENDANCE',
+  timetable: 'TIMETABLE',
+  makeup: 'MAKEUP',
+  marks: 'MARKS',
+  cgpa: 'CGPA',
+  exams: 'EXAMS',
+  assignments: 'ASSIGNMENTS',
+  drives: 'DRIVES',
+  studentBasicDetails: 'STUDENT_BASIC_DETAILS',
+  /** JSON number (or null): the messages page to ask for at the next first show. */
+  messagesPageNumber: 'MESSAGES-PAGE-NUMBER',
+  /** JSON array of the page numbers 1..page count of the messages as last fetched. */
+  messagesPages: 'MESSAGES-PAGES',
+} as const;
+
+/** The whole messages answer of one page. */
+export const messagesPageKey = (page: number): string => `MESSAGES-${page}`;
+
+/** Keys of `friendsStorage`: the friends list and friends' cached records, wiped at logout. */
+export const FriendsKeys = {
+  /** JSON array of the friends loaded so far. */
+  friends: 'FRIENDS',
+  /** Number: the friend count of the last paged read. */
+  friendsCount: 'FRIENDS-COUNT',
+} as const;
+
+/** The record kinds cached per friend, by the suffix of their key. */
+export const FRIEND_RECORD_KINDS = [
+  'timetable',
+  'attendance',
+  'exams',
+  'marks',
+  'cgpa',
+  'assignments',
+  'drives',
+] as const;
+
+export type FriendRecordKind = (typeof FRIEND_RECORD_KINDS)[number];
+
+/** The bare id holds a friend's profile record; "{id}-{kind}" the whole answer of that kind. */
+export const friendKey = (friendId: string, kind?: FriendRecordKind): string =>
+  kind ? `${friendId}-${kind}` : friendId;
+
+/** Keys of the secure credential store. */
+export const SecureKeys = {
+  /** The registration number; written at login, deleted at logout. */
+  regNo: 'REG_NO',
+  /** The portal password; written at login, deleted at logout. */
+  password: 'PASSWORD',
+  /** JSON boolean text: "true" at login, "false" at logout. */
+  authenticated: 'AUTHENTICATED',
+  /** JSON of { days, updatedAt } as received at login. */
+  passwordExpiry: 'PASSWORDEXPIRY',
+  /** The anonymous analytics id; never removed. */
+  anonymousId: 'anonymous_id',
+} as const;

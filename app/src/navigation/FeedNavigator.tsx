@@ -1,0 +1,16 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { Feed } from '@/components/placeholders/Feed';
+
+import type { FeedStackParamList } from './routes';
+import { fromRight } from './screenOptions';
+
+const Stack = createStackNavigator<FeedStackParamList>();
+
+export function FeedNavigator() {
+  return (
+    <Stack.Navigator screenOptions={{ ...fromRight, headerShown: false }}>
+      <Stack.Screen name="Feed" component={Feed} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,73 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { AttendanceDetailRecord, CourseGrade, MarksTerm, StudentSummary } from '@/backend/protocol';
+
+/** The bottom tabs of the signed-in side. */
+export type HomeTabParamList = {
+  HomeTab: undefined;
+  Friends: undefined;
+  FeedTab: undefined;
+  ChatsTab: undefined;
+};
+
+/** A friend record route: the friend's `_id` and first name. */
+export interface FriendRouteParams {
+  id: string;
+  name: string;
+}
+
+/** The signed-in home stack. */
+export type HomeStackParamList = {
+  Home: NavigatorScreenParams<HomeTabParamList> | undefined;
+  Settings: undefined;
+  Attendance: { courseCode?: string } | undefined;
+  AttendanceDetails: { Details?: AttendanceDetailRecord[]; subject_code: string };
+  Timetable: undefined;
+  Makeup: undefined;
+  Courses: undefined;
+  Marks: undefined;
+  MarksDetails: { subjects: MarksTerm; year: string; sem: string; colors: [string, string] };
+  CGPA: undefined;
+  CGPADetails: { grades: CourseGrade[]; sem: string; tgpa: string };
+  Exams: undefined;
+  Assignments: undefined;
+  MyMessages: undefined;
+  MyMessagesSearch: undefined;
+  MyDrives: undefined;
+  LeaveSlip: undefined;
+  MyProfile: undefined;
+  PellarSearch: undefined;
+  FriendRequests: undefined;
+  Friends: undefined;
+  FriendProfile: StudentSummary;
+  FriendAttendance: FriendRouteParams;
+  FriendTimetable: FriendRouteParams;
+  FriendCourses: FriendRouteParams;
+  FriendExams: FriendRouteParams;
+  FriendMarks: FriendRouteParams;
+  FriendCGPA: FriendRouteParams;
+  FriendAssignments: FriendRouteParams;
+  FriendDrives: FriendRouteParams;
+};
+
+export type FeedStackParamList = { Feed: undefined };
+
+/** The root of the signed-in side. */
+export type AppStackParamList = {
+  HomeScreen: NavigatorScreenParams<HomeStackParamList> | undefined;
+  FeedScreen: NavigatorScreenParams<FeedStackParamList> | undefined;
+};
+
+/** The signed-out side. */
+export type AuthStackParamList = {
+  Onboarding: undefined;
+  Login: undefined;
+};
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends HomeStackParamList {}
+  }
+}

@@ -1,0 +1,61 @@
+import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+
+import { colors } from '@/components/colors';
+
+import { CustomBackButton } from './CustomBackButton';
+
+/** Screens enter sliding in from the right or from the bottom; a replaced screen animates like a pushed one. */
+export const fromRight: StackNavigationOptions = { ...TransitionPresets.SlideFromRightIOS, animationTypeForReplace: 'push' };
+export const fromBottom: StackNavigationOptions = {
+  ...TransitionPresets.ModalSlideFromBottomIOS,
+  animationTypeForReplace: 'push',
+};
+
+/** The header styles of the route table. */
+export const headers = {
+  /** White title and icons on `secondary`, no line under the header. */
+  record: {
+    headerShown: true,
+    headerTitleAlign: 'center',
+    headerTintColor: 'white',
+    headerStyle: { backgroundColor: colors.secondary },
+    headerShadowVisible: false,
+  },
+  /** Black title and icons on white, no line under the header. */
+  light: {
+    headerShown: true,
+    headerTitleAlign: 'center',
+    headerTintColor: 'black',
+    headerStyle: { backgroundColor: 'white' },
+    headerShadowVisible: false,
+  },
+  /** As light, on `whitePrimary`. */
+  settings: {
+    headerShown: true,
+    headerTitleAlign: 'center',
+    headerTintColor: 'black',
+    headerStyle: { backgroundColor: colors.whitePrimary },
+    headerShadowVisible: false,
+  },
+  /** Centred black title with the line under the header. */
+  lined: {
+    headerShown: true,
+    headerTitleAlign: 'center',
+    headerTintColor: 'black',
+    headerShadowVisible: true,
+  },
+  /** White on `secondary`, with the line under the header. */
+  recordLined: {
+    headerShown: true,
+    headerTitleAlign: 'center',
+    headerTintColor: 'white',
+    headerStyle: { backgroundColor: colors.secondary },
+    headerShadowVisible: true,
+  },
+  none: { headerShown: false },
+} satisfies Record<string, StackNavigationOptions>;
+
+/** The down arrow as the header's back control, in the given colour (the icon's own when none). */
+export function downArrow(color?: string): StackNavigationOptions {
+  return { headerLeft: () => <CustomBackButton {...(color ? { color } : {})} /> };
+}

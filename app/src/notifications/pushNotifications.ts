@@ -1,0 +1,73 @@
+import { post, type RequestAuth } from '@/backend/request';
+import { paths } from '@/backend/protocol';
+import { colors } from '@/components/colors';
+import { userStorage } from '@/core/storage';
+import { UserKeys } from '@/core/storageKeys';
+import { platform, type PushMessage } from '@/platform';
+
+const CHANNEL = { id: 'Friends', name: 'Friends' } as const;
+
+/** Shows a push message as a local notification in the "Friends" channel. */
+export async function displayMessage(message: PushMessage): Promise<void> {
+  const image = message.data?.studentImage;
+  await platform().push.display({
+    title: message.notification?.title ?? '',
+    body: message.notification?.body ?? '',
+    channelId: CHANNEL.id,
+    color: colors.secondary,
+    ...(typeof image === 'string' && image !== '' ? { largeIcon: image } : {}),
+  });
+}
+
+export async function createDefaultChannel(): Promise<void> {
+  await platform().push.createChannel(CHANNEL);
+}
+
+export function registerForegroundNotificationHandler(): () => void {
+  return platform().push.onForegroundMessage((message) => {
+    displayMessage(message).catch((error: unknown) => console.warn('Failed to show a notification', error));
+  });
+}
+
+/** Creates the channel, then shows foreground messages; gives back the operation that stops them. */
+export async function initPushNotificationService(): Promise<() => void> {
+  await createDefaultChannel();
+  return registerForegroundNotificationHandler();
+}
+
+/** Registered once when the code loads, so it is in place for a background run too. */
+export function handleBackgroundMessage(): void {
+  platform().push.setBackgroundMessageHandler(async () => {});
+  platform().push.setBackgroundEventHandler(async (action) => {
+    console.log('User pressed a notification action:', action);
+  });
+}
+
+/** Shows the message whose notification launched the app, if there is one. */
+export async function handleKiledStatelNotification(): Promise<void> {
+  const message = await platform().push.getInitialMessage();
+  if (message) await displayMessage(message);
+}
+
+/** The device's push token, stored under "FCM_TOKEN"; none when the platform gives none. */
+export async function getFcmToken(): Promise<string | undefined> {
+  const token = await platform().push.getDeviceToken();
+  if (!token) {
+    console.log('Failed', 'No token received');
+    return undefined;
+  }
+  userStorage.set(UserKeys.fcmToken, token);
+  return token;
+}
+
+/** Registers the push token with the backend; every failure ends in the log. */
+export async function sendFcmToken(auth: RequestAuth, devicePushToken: string | undefined): Promise<void> {
+  try {
+    const answer = (await post(auth, paths.studentSetDevicePushToken, {
+      devicePushToken: devicePushToken ?? null,
+    })) as { success?: boolean } | undefined;
+    console.log(answer?.success === true ? 'FCM Token sent successfully' : 'FCM Token not sent');
+  } catch (error) {
+    console.warn('Sending the push token failed:', error instanceof Error ? error.message : error);
+  }
+}

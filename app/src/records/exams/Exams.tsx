@@ -1,0 +1,6 @@
+import { View } from 'react-native';
+
+/** Drawn empty until its feature is built. */
+export function Exams() {
+  return <View style={{ flex: 1 }} />;
+}

@@ -1,0 +1,190 @@
+import Toast from 'react-native-toast-message';
+
+import type {
+  ExternalLinks,
+  GeneralStore,
+  PermissionStatus,
+  PlatformServices,
+  Push,
+  PushMessage,
+  SecureStore,
+  SplashScreen,
+  ToastMessage,
+  Toaster,
+  Updates,
+} from '@/platform/types';
+
+import { isWebAddress } from '@/platform/links';
+
+import { FakeBackend } from './fakeBackend';
+
+/** The secure store in memory; `failing` makes every call reject, as a broken keychain does. */
+export class MemorySecureStore implements SecureStore {
+  readonly items = new Map<string, string>();
+  failing: Error | undefined;
+  readonly log: string[] = [];
+
+  private check(operation: string, key: string): void {
+    this.log.push(`${operation} ${key}`);
+    if (this.failing) throw this.failing;
+  }
+
+  async getItem(key: string) {
+    this.check('get', key);
+    return this.items.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string) {
+    this.check('set', key);
+    this.items.set(key, value);
+  }
+
+  async deleteItem(key: string) {
+    this.check('delete', key);
+    this.items.delete(key);
+  }
+}
+
+/** Records every toast and still hands it to the toast layer, so a rendered host shows it. */
+export class RecordingToaster implements Toaster {
+  readonly shown: ToastMessage[] = [];
+
+  show(message: ToastMessage) {
+    this.shown.push(message);
+    Toast.show({ ...message });
+  }
+
+  titles(): string[] {
+    return this.shown.map((message) => message.text1);
+  }
+}
+
+export class MemoryUpdates implements Updates {
+  available = false;
+  failing: Error | undefined;
+  readonly calls: string[] = [];
+
+  async checkForUpdate() {
+    this.calls.push('check');
+    if (this.failing) throw this.failing;
+    return { isAvailable: this.available };
+  }
+
+  async fetchUpdate() {
+    this.calls.push('fetch');
+    if (this.failing) throw this.failing;
+  }
+
+  async reload() {
+    this.calls.push('reload');
+  }
+}
+
+export class MemoryPush implements Push {
+  token: string | null = null;
+  tokenError: Error | undefined;
+  permission: PermissionStatus = 'undetermined';
+  /** Answers of successive permission requests; the last one repeats. */
+  requestAnswers: PermissionStatus[] = ['granted'];
+  initialMessage: PushMessage | null = null;
+  readonly channels: { id: string; name: string }[] = [];
+  readonly displayed: Parameters<Push['display']>[0][] = [];
+  readonly calls: string[] = [];
+  private foreground = new Set<(message: PushMessage) => void>();
+  private opened = new Set<(message: PushMessage) => void>();
+
+  async getDeviceToken() {
+    if (this.tokenError) throw this.tokenError;
+    return this.token;
+  }
+  async createChannel(channel: { id: string; name: string }) {
+    this.channels.push(channel);
+  }
+  onForegroundMessage(listener: (message: PushMessage) => void) {
+    this.foreground.add(listener);
+    return () => this.foreground.delete(listener);
+  }
+  setBackgroundMessageHandler() {
+    this.calls.push('setBackgroundMessageHandler');
+  }
+  setBackgroundEventHandler() {
+    this.calls.push('setBackgroundEventHandler');
+  }
+  async display(notification: Parameters<Push['display']>[0]) {
+    this.displayed.push(notification);
+  }
+  async getInitialMessage() {
+    return this.initialMessage;
+  }
+  onNotificationOpenedApp(listener: (message: PushMessage) => void) {
+    this.opened.add(listener);
+    return () => this.opened.delete(listener);
+  }
+  async getPermissionStatus() {
+    return this.permission;
+  }
+  async requestPermission() {
+    const answer = this.requestAnswers.length > 1 ? this.requestAnswers.shift()! : this.requestAnswers[0]!;
+    this.permission = answer;
+    this.calls.push('requestPermission');
+    return answer;
+  }
+  async openSettings() {
+    this.calls.push('openSettings');
+  }
+  /** A message arriving while the app is in front. */
+  deliver(message: PushMessage) {
+    this.foreground.forEach((listener) => listener(message));
+  }
+  /** The student tapping a notification that brought the app to the front. */
+  open(message: PushMessage) {
+    this.opened.forEach((listener) => listener(message));
+  }
+}
+
+export interface MemoryPlatform extends PlatformServices {
+  secureStore: MemorySecureStore;
+  generalStore: GeneralStore & { clears: number };
+  splashScreen: SplashScreen & { calls: string[] };
+  updates: MemoryUpdates;
+  links: ExternalLinks & { opened: string[] };
+  http: FakeBackend;
+  toast: RecordingToaster;
+  push: MemoryPush;
+}
+
+/** A fresh set of in-memory platform services. */
+export function createMemoryPlatform(): MemoryPlatform {
+  const splashCalls: string[] = [];
+  const opened: string[] = [];
+  const generalStore = {
+    clears: 0,
+    async clear() {
+      generalStore.clears += 1;
+    },
+  };
+  return {
+    secureStore: new MemorySecureStore(),
+    generalStore,
+    splashScreen: {
+      calls: splashCalls,
+      preventAutoHide: async () => {
+        splashCalls.push('preventAutoHide');
+      },
+      hide: async () => {
+        splashCalls.push('hide');
+      },
+    },
+    updates: new MemoryUpdates(),
+    links: {
+      opened,
+      open: async (url: string) => {
+        if (!isWebAddress(url)) throw new Error('Only http and https addresses can be opened');
+        opened.push(url);
+      },
+    },
+    http: new FakeBackend(),
+    toast: new RecordingToaster(),
+    push: new MemoryPush(),
+  };
+}

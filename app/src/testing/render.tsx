@@ -1,0 +1,76 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { createNavigationContainerRef, NavigationContainer, type InitialState } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppProvider } from '@/core/AppContext';
+import App from '@/core/App';
+import type { Auth } from '@/core/auth';
+import { AuthProvider } from '@/core/AuthContext';
+import { HomeNavigator } from '@/navigation/HomeNavigator';
+import type { HomeStackParamList } from '@/navigation/routes';
+import { ToastHost } from '@/platform/toast';
+
+export const testServer = { name: 'Test Server', url: 'https://backend.test/api/v2', original: true };
+
+/** A signed-in student against the test server. */
+export const signedInAuth: Auth = {
+  server: testServer,
+  authenticated: true,
+  reg_no: '12100001',
+  password: 'S3cret-pass',
+  passwordExpiry: { days: 30, updatedAt: '01-01-27' },
+};
+
+/** The real root, as the app starts. */
+export function renderApp() {
+  return render(<App />);
+}
+
+/** The real providers around `children`, with the toast layer at the root. */
+export function Providers({ auth = signedInAuth, children }: { auth?: Auth; children: ReactNode }) {
+  return (
+    <SafeAreaProvider>
+      <AuthProvider initial={auth}>
+        <AppProvider>
+          <GestureHandlerRootView style={{ flex: 1 }}>
+            <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+            <ToastHost />
+          </GestureHandlerRootView>
+        </AppProvider>
+      </AuthProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export function renderWithProviders(ui: ReactElement, auth?: Auth) {
+  return render(<Providers auth={auth}>{ui}</Providers>);
+}
+
+type RouteName = keyof HomeStackParamList;
+
+/**
+ * The signed-in home stack opened at `route` (over "Home", so going back works),
+ * with the real providers. `navigation` tells where the student is now.
+ */
+export function renderSignedIn<R extends RouteName>(
+  route: R,
+  params?: HomeStackParamList[R],
+  auth: Auth = signedInAuth,
+) {
+  const navigation = createNavigationContainerRef<HomeStackParamList>();
+  const initialState: InitialState =
+    route === 'Home'
+      ? { routes: [{ name: 'Home' }] }
+      : { index: 1, routes: [{ name: 'Home' }, { name: route, params: params as object | undefined }] };
+  const view = render(
+    <Providers auth={auth}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
+        <HomeNavigator />
+      </NavigationContainer>
+    </Providers>,
+  );
+  return { ...view, navigation };
+}
