@@ -1,0 +1,174 @@
+import cors from '@fastify/cors';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import type { Writable } from 'node:stream';
+import { Authenticator } from './auth/Authenticator.ts';
+import { Clock } from './clock.ts';
+import { failure, type ServerContext } from './context.ts';
+import { BadRequest } from './http/validate.ts';
+import { avatarPng } from './pictures.ts';
+import { DemoPortal } from './portal/DemoPortal.ts';
+import type { Portal } from './portal/Portal.ts';
+import { API_BASE_SUFFIX, SERVERS_PATH, STATUS_PATH, type ServersAnswer, type StatusAnswer } from './protocol.ts';
+import { registerFriendRoutes } from './routes/friends.ts';
+import { registerStudentRoutes } from './routes/student.ts';
+import { Store, type SeedState } from './store/Store.ts';
+import { pathOf, registerTestControl, TestControl } from './testControl.ts';
+
+export interface ServerOptions {
+  /** A database file, or ":memory:" (the default). A new file is created and seeded. */
+  databasePath?: string;
+  /** The root address announced by /servers and used for picture links. Default: the address listened on. */
+  publicUrl?: string;
+  /** Mounts the /__test/ surface. */
+  testControl?: boolean;
+  /** The portal the records come from, and the seed of a new database. Default: the demo portal. */
+  portal?: Portal;
+  seed?: SeedState;
+  /** Where log lines go (one JSON object per line). Without it nothing is logged. */
+  logStream?: Writable;
+  logLevel?: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    quorvel: ServerContext;
+  }
+}
+
+/** Builds the server, ready to `listen`. Closing it closes its database. */
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    // Only method, path and status are ever logged: never bodies, never query strings,
+    // because the search carries the password in its query.
+    logger: options.logStream
+      ? {
+          level: options.logLevel ?? 'info',
+          stream: options.logStream,
+          serializers: {
+            req: (req: { method: string; url: string }) => ({ method: req.method, path: pathOf(req.url) }),
+            res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
+          },
+        }
+      : false,
+    // Fastify's own request lines carry the URL with its query; ours (onResponse) carry the path only.
+    logController: new LogController({ disableRequestLogging: true }),
+  });
+
+  let portal: Portal;
+  let seed: SeedState;
+  if (options.portal) {
+    if (!options.seed) throw new Error('a portal needs a seed for the database');
+    portal = options.portal;
+    seed = options.seed;
+  } else {
+    const demo = new DemoPortal();
+    portal = demo;
+    seed = options.seed ?? demo.seed();
+  }
+
+  const clock = new Clock();
+  const store = new Store(options.databasePath ?? ':memory:', seed, () => clock.now());
+  const auth = new Authenticator(portal);
+  const fixedUrl = options.publicUrl?.replace(/\/+$/, '');
+  const ctx: ServerContext = {
+    portal,
+    store,
+    auth,
+    clock,
+    publicUrl: () => fixedUrl ?? listenedUrl(app),
+  };
+  app.decorate('quorvel', ctx);
+  app.addHook('onClose', async () => store.close());
+
+  // An empty JSON body reads as no body, so that it meets the same checks as a missing one.
+  const parseJson = app.getDefaultJsonParser('error', 'ignore');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') done(null, undefined);
+    else parseJson(request, body as string, done);
+  });
+
+  await app.register(cors, { origin: '*', methods: ['GET', 'POST', 'DELETE', 'OPTIONS'], maxAge: 600 });
+
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      { method: request.method, path: pathOf(request.url), status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+      'request',
+    );
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const status =
+      error instanceof BadRequest ? 400 : error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) {
+      request.log.error({ err: { message: error.message, stack: error.stack } }, 'request failed');
+      return reply.code(500).send(failure('Server error', 'Something went wrong on the server'));
+    }
+    return reply.code(status).send(failure(status === 400 ? 'Bad request' : 'Request refused', error.message));
+  });
+
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send(failure('Not found', `There is no ${request.method} ${pathOf(request.url)}`)),
+  );
+
+  if (options.testControl) {
+    const control = new TestControl();
+    registerTestControl(app, control, {
+      now: () => clock.iso(),
+      setClockOffset: (offsetMs) => {
+        clock.offsetMs = offsetMs;
+      },
+      reset: () => {
+        store.reset();
+        clock.offsetMs = 0;
+      },
+    });
+  }
+
+  app.get(STATUS_PATH, async (): Promise<StatusAnswer> => ({ status: 'ok', time: clock.iso() }));
+
+  app.get(SERVERS_PATH, async (): Promise<ServersAnswer> => [
+    { name: 'Server 1', url: `${ctx.publicUrl()}${API_BASE_SUFFIX}`, original: true },
+  ]);
+
+  const pictures = new Map<string, Buffer>();
+  app.get<{ Params: { file: string } }>('/pictures/:file', async (request, reply) => {
+    const id = /^([0-9a-f]{24})\.png$/.exec(request.params.file)?.[1];
+    const student = id ? store.studentById(id) : undefined;
+    if (!id || !student || student.picture !== `/pictures/${id}.png`) {
+      return reply.code(404).send(failure('Not found', 'No such picture'));
+    }
+    let png = pictures.get(id);
+    if (!png) {
+      png = avatarPng(id);
+      pictures.set(id, png);
+    }
+    return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400').send(png);
+  });
+
+  registerStudentRoutes(app, ctx);
+  registerFriendRoutes(app, ctx);
+  return app;
+}
+
+function listenedUrl(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (address && typeof address === 'object') {
+    const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+    return `http://${host}:${address.port}`;
+  }
+  return 'http://127.0.0.1:8080';
+}
+
+export interface StartedServer {
+  app: FastifyInstance;
+  /** The root address, e.g. "http://127.0.0.1:41234". */
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Builds and starts a server, on 127.0.0.1 and a free port unless told otherwise. */
+export async function startServer(options: ServerOptions & { host?: string; port?: number } = {}): Promise<StartedServer> {
+  const app = await buildServer(options);
+  await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 0 });
+  return { app, url: listenedUrl(app), close: () => app.close() };
+}

@@ -1,0 +1,67 @@
+import type { Credentials } from '../protocol.ts';
+
+/** A request that cannot be carried out as sent; answered with HTTP 400. */
+export class BadRequest extends Error {
+  readonly statusCode = 400;
+}
+
+export type Body = Record<string, unknown>;
+
+/** The parsed JSON body, which must be an object. */
+export function bodyObject(value: unknown): Body {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new BadRequest('The request body must be a JSON object');
+  }
+  return value as Body;
+}
+
+export function requiredString(body: Body, field: string): string {
+  const value = body[field];
+  if (value === undefined || value === null) throw new BadRequest(`"${field}" is required`);
+  if (typeof value !== 'string') throw new BadRequest(`"${field}" must be a text`);
+  return value;
+}
+
+export function optionalString(body: Body, field: string, fallback: string): string {
+  const value = body[field];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string') throw new BadRequest(`"${field}" must be a text`);
+  return value;
+}
+
+export function optionalBoolean(body: Body, field: string): boolean | undefined {
+  const value = body[field];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw new BadRequest(`"${field}" must be true or false`);
+  return value;
+}
+
+/** A whole number of at least 1, as a JSON number. */
+export function optionalCount(body: Body, field: string, fallback: number): number {
+  const value = body[field];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1) {
+    throw new BadRequest(`"${field}" must be a whole number of at least 1`);
+  }
+  return value;
+}
+
+/** A whole number of at least 1 written in a query string. */
+export function queryCount(value: unknown, field: string, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  if (typeof value !== 'string' || !/^\d+$/.test(value) || Number(value) < 1) {
+    throw new BadRequest(`"${field}" must be a whole number of at least 1`);
+  }
+  return Number(value);
+}
+
+export function credentials(body: Body): Credentials {
+  return { reg_no: requiredString(body, 'reg_no'), password: requiredString(body, 'password') };
+}
+
+/** Largest page a list answers; larger limits are cut down to it. */
+export const MAX_PAGE_SIZE = 100;
+
+export const pageSize = (limit: number): number => Math.min(limit, MAX_PAGE_SIZE);
+
+export const totalPages = (total: number, limit: number): number => Math.ceil(total / limit);

@@ -1,0 +1,181 @@
+import type { FastifyInstance } from 'fastify';
+import { api, failure, studentRoute, studentSummary, type Caller, type ServerContext } from '../context.ts';
+import { optionalBoolean, optionalCount, pageSize, requiredString, totalPages, type Body } from '../http/validate.ts';
+import {
+  paths,
+  type FailureAnswer,
+  type FieldKey,
+  type FriendChangeAnswer,
+  type FriendInfoAnswer,
+  type FriendRequestsAnswer,
+  type FriendRequestsCountAnswer,
+  type FriendsAnswer,
+  type SentFriendRequestsAnswer,
+} from '../protocol.ts';
+import type { RequestOutcome, StudentRow } from '../store/Store.ts';
+import { recordAnswers } from './answers.ts';
+import { withPicture } from './student.ts';
+
+const FRIENDS_PAGE_SIZE = 20;
+const REQUESTS_PAGE_SIZE = 15;
+
+const firstName = (name: string): string => name.split(' ')[0] ?? name;
+
+/** Why a relation change was refused, as the student reads it. */
+const REFUSALS: Record<Exclude<RequestOutcome, 'ok'>, (other: StudentRow) => FailureAnswer> = {
+  self: () => failure('Not possible', 'You cannot send a friend request to yourself'),
+  'already-friends': (o) => failure('Already friends', `You and ${firstName(o.name)} are already friends`),
+  'already-sent': (o) => failure('Request already sent', `You have already sent ${firstName(o.name)} a friend request`),
+  'already-received': (o) => failure('Request already received', `${firstName(o.name)} has already sent you a friend request; accept it instead`),
+  'no-request': (o) => failure('No such request', `There is no open friend request between you and ${firstName(o.name)}`),
+  'not-friends': (o) => failure('Not friends', `You and ${firstName(o.name)} are not friends`),
+};
+
+const NOT_FOUND = failure('Student not found', 'No student of the app has this id');
+
+function studentId(body: Body): string {
+  return requiredString(body, 'studentId');
+}
+
+export function registerFriendRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { store, portal } = ctx;
+  const summary = (row: StudentRow) => studentSummary(ctx, row);
+
+  /** A change of the relation between the caller and the student named by `studentId`. */
+  const change = (
+    path: string,
+    run: (me: string, other: string) => RequestOutcome,
+    done: (other: StudentRow) => string,
+  ): void => {
+    app.post(
+      api(path),
+      studentRoute(ctx, studentId, ({ me }, id): FriendChangeAnswer | FailureAnswer => {
+        const other = store.studentById(id);
+        if (!other) return NOT_FOUND;
+        const outcome = run(me.id, other.id);
+        if (outcome !== 'ok') return REFUSALS[outcome](other);
+        return { success: true, message: done(other) };
+      }),
+    );
+  };
+
+  change(paths.friendsSendRequest, (me, other) => store.sendRequest(me, other), (o) => `Friend request sent to ${firstName(o.name)}`);
+  change(paths.friendsCancelRequest, (me, other) => store.cancelRequest(me, other), () => 'Friend request cancelled');
+  change(paths.friendsAddFriend, (me, other) => store.acceptRequest(me, other), (o) => `You and ${firstName(o.name)} are now friends`);
+  change(paths.friendsRemoveRequest, (me, other) => store.rejectRequest(me, other), () => 'Friend request declined');
+  change(paths.friendsRemoveFriend, (me, other) => store.removeFriend(me, other), (o) => `${firstName(o.name)} removed from your friends`);
+
+  const paging = (body: Body, fallback: number) => ({
+    page: optionalCount(body, 'page', 1),
+    limit: pageSize(optionalCount(body, 'limit', fallback)),
+  });
+
+  app.post(
+    api(paths.friendsGetRequests),
+    studentRoute(
+      ctx,
+      (body) => ({ count: optionalBoolean(body, 'count') === true, ...paging(body, REQUESTS_PAGE_SIZE) }),
+      ({ me }, { count, page, limit }): FriendRequestsAnswer | FriendRequestsCountAnswer => {
+        if (count) return { success: true, totalRequests: store.incomingRequests(me.id, 1, 0).total };
+        const found = store.incomingRequests(me.id, page, limit);
+        return {
+          success: true,
+          friendRequests: found.rows.map(summary),
+          currentPage: page,
+          totalPages: totalPages(found.total, limit),
+          totalRequests: found.total,
+        };
+      },
+    ),
+  );
+
+  app.post(
+    api(paths.friendsGetSentRequests),
+    studentRoute(ctx, (body) => paging(body, REQUESTS_PAGE_SIZE), ({ me }, { page, limit }): SentFriendRequestsAnswer => {
+      const found = store.sentRequests(me.id, page, limit);
+      return {
+        success: true,
+        sentFriendRequests: found.rows.map(summary),
+        currentPage: page,
+        totalPages: totalPages(found.total, limit),
+        totalRequests: found.total,
+      };
+    }),
+  );
+
+  app.post(
+    api(paths.friendsGetFriends),
+    studentRoute(ctx, (body) => paging(body, FRIENDS_PAGE_SIZE), ({ me }, { page, limit }): FriendsAnswer => {
+      const found = store.friends(me.id, page, limit);
+      return {
+        success: true,
+        friends: found.rows.map(summary),
+        totalFriends: found.total,
+        currentPage: page,
+        totalPages: totalPages(found.total, limit),
+      };
+    }),
+  );
+
+  /** The friend named by the body, when the caller may see `field` of theirs. */
+  const friendFor = (caller: Caller, id: string, field: FieldKey | null): StudentRow | FailureAnswer => {
+    const friend = store.studentById(id);
+    if (!friend) return NOT_FOUND;
+    if (!store.areFriends(caller.me.id, friend.id)) {
+      return failure('Not your friend!', 'You have to be friends to see the details');
+    }
+    if (field && !store.allowedFields(friend.id).includes(field)) {
+      return failure('Private', `${firstName(friend.name)} has not allowed friends to see their ${field}`);
+    }
+    return friend;
+  };
+
+  const isRow = (value: StudentRow | FailureAnswer): value is StudentRow => !('success' in value);
+
+  app.post(
+    api(paths.friendsGetFriendInfo),
+    studentRoute(ctx, studentId, async (caller, id): Promise<FriendInfoAnswer | FailureAnswer> => {
+      const friend = friendFor(caller, id, null);
+      if (!isRow(friend)) return friend;
+      const details = withPicture(ctx, await portal.basicDetails(friend.reg_no, caller.now));
+      return {
+        success: true,
+        data: {
+          ...details,
+          _id: friend.id,
+          name: friend.name,
+          lastSync: caller.now.toISOString(),
+          allowedFieldsToShow: store.allowedFields(friend.id),
+        },
+      };
+    }),
+  );
+
+  /** A friend's record of one kind, in the same form as the student's own. */
+  const record = <Answer>(
+    path: string,
+    field: FieldKey,
+    build: (portal: ServerContext['portal'], reg_no: string, now: Date) => Promise<Answer>,
+  ): void => {
+    app.post(
+      api(path),
+      studentRoute(
+        ctx,
+        (body) => ({ id: studentId(body), sync: optionalBoolean(body, 'sync') }),
+        async (caller, { id }): Promise<Answer | FailureAnswer> => {
+          const friend = friendFor(caller, id, field);
+          if (!isRow(friend)) return friend;
+          return build(portal, friend.reg_no, caller.now);
+        },
+      ),
+    );
+  };
+
+  record(paths.friendsTimetable, 'timetable', recordAnswers.timetable);
+  record(paths.friendsAttendance, 'attendance', recordAnswers.attendance);
+  record(paths.friendsExams, 'exams', recordAnswers.exams);
+  record(paths.friendsMarks, 'marks', recordAnswers.marks);
+  record(paths.friendsCgpa, 'cgpa', recordAnswers.cgpa);
+  record(paths.friendsAssignments, 'assignments', recordAnswers.assignments);
+  record(paths.friendsDrives, 'drives', recordAnswers.drives);
+}

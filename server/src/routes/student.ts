@@ -1,0 +1,225 @@
+import type { FastifyInstance } from 'fastify';
+import {
+  absoluteLink,
+  api,
+  failure,
+  identify,
+  isFailure,
+  noInput,
+  studentRoute,
+  studentSummary,
+  type ServerContext,
+} from '../context.ts';
+import {
+  BadRequest,
+  bodyObject,
+  credentials,
+  optionalCount,
+  optionalString,
+  pageSize,
+  queryCount,
+  totalPages,
+  type Body,
+} from '../http/validate.ts';
+import {
+  FIELD_KEYS,
+  paths,
+  type AllowedFieldsAnswer,
+  type BasicDetails,
+  type BasicInfoAnswer,
+  type FieldKey,
+  type LoginAnswer,
+  type MakeupAnswer,
+  type MessagesAnswer,
+  type SearchAnswer,
+  type SetAllowedFieldsAnswer,
+  type SetDevicePushTokenAnswer,
+} from '../protocol.ts';
+import { recordAnswers } from './answers.ts';
+
+const MAX_TOKEN_LENGTH = 4096;
+const SEARCH_PAGE_SIZE = 20;
+const MIN_QUERY = 3;
+
+/** A push token from the body: a non-empty text, or null/absent for "none". */
+function pushToken(body: Body, required: boolean): string | null {
+  const value = body.devicePushToken;
+  if (value === undefined || value === null) {
+    if (required) throw new BadRequest('"devicePushToken" is required');
+    return null;
+  }
+  if (typeof value !== 'string' || value.length > MAX_TOKEN_LENGTH) {
+    throw new BadRequest('"devicePushToken" must be a text of at most 4096 characters');
+  }
+  if (value === '' && required) throw new BadRequest('"devicePushToken" must not be empty');
+  return value === '' ? null : value;
+}
+
+function fieldList(body: Body): FieldKey[] {
+  const value = body.fields;
+  if (!Array.isArray(value) || !value.every((f) => typeof f === 'string')) {
+    throw new BadRequest('"fields" must be a list of texts');
+  }
+  return value as FieldKey[];
+}
+
+export function withPicture(ctx: ServerContext, details: BasicDetails): BasicDetails {
+  return { ...details, studentPicture: absoluteLink(ctx, details.studentPicture ?? '') };
+}
+
+export function registerStudentRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { portal, store } = ctx;
+
+  app.post(api(paths.studentLogin), async (request): Promise<LoginAnswer> => {
+    const { reg_no, password } = credentials(bodyObject(request.body));
+    const result = await ctx.auth.login(reg_no, password);
+    if (!result.ok) return { login: false, message: result.message };
+    await identify(ctx, reg_no, password);
+    return { login: true, passwordExpiry: result.passwordExpiry, message: 'Login successful' };
+  });
+
+  app.post(
+    api(paths.studentAttendance),
+    studentRoute(ctx, noInput, ({ me, now }) => recordAnswers.attendance(portal, me.reg_no, now)),
+  );
+
+  app.post(
+    api(paths.studentTimetable),
+    studentRoute(ctx, noInput, ({ me, now }) => recordAnswers.timetable(portal, me.reg_no, now)),
+  );
+
+  app.post(
+    api(paths.studentMakeup),
+    studentRoute(ctx, noInput, async ({ me, now }): Promise<MakeupAnswer> => {
+      const data = await portal.makeup(me.reg_no, now);
+      return {
+        success: true,
+        message: data.length === 1 ? '1 makeup class found' : `${data.length} makeup classes found`,
+        lastSynced: now.toISOString(),
+        data,
+      };
+    }),
+  );
+
+  app.post(
+    api(paths.studentMarks),
+    studentRoute(ctx, noInput, ({ me, now }) => recordAnswers.marks(portal, me.reg_no, now)),
+  );
+
+  app.post(
+    api(paths.studentCgpa),
+    studentRoute(ctx, noInput, ({ me, now }) => recordAnswers.cgpa(portal, me.reg_no, now)),
+  );
+
+  app.post(
+    api(paths.studentExams),
+    studentRoute(ctx, noInput, ({ me, now }) => recordAnswers.exams(portal, me.reg_no, now)),
+  );
+
+  app.post(
+    api(paths.studentAssignments),
+    studentRoute(ctx, noInput, ({ me, now }) => recordAnswers.assignments(portal, me.reg_no, now)),
+  );
+
+  app.post(
+    api(paths.studentMessages),
+    studentRoute(
+      ctx,
+      (body) => ({
+        pageIndex: optionalCount(body, 'pageIndex', 1),
+        subject: optionalString(body, 'subject', ''),
+        description: optionalString(body, 'description', ''),
+      }),
+      async ({ me, now }, query): Promise<MessagesAnswer | ReturnType<typeof failure>> => {
+        const data = await portal.messages(me.reg_no, query, now);
+        if (!data) return failure('Page not found', `There is no page ${query.pageIndex} of messages`);
+        return { success: true, lastSynced: now.toISOString(), data };
+      },
+    ),
+  );
+
+  app.post(
+    api(paths.studentMyDrives),
+    studentRoute(ctx, noInput, ({ me, now }) => recordAnswers.drives(portal, me.reg_no, now)),
+  );
+
+  app.post(
+    api(paths.studentBasicInfo),
+    studentRoute(
+      ctx,
+      (body) => pushToken(body, false),
+      async ({ me, now }, token): Promise<BasicInfoAnswer> => {
+        if (token) store.setPushToken(me.id, token);
+        const stamp = now.toISOString();
+        return {
+          success: true,
+          data: withPicture(ctx, await portal.basicDetails(me.reg_no, now)),
+          lastSynced: stamp,
+          requestTime: stamp,
+          last_updated: stamp,
+        };
+      },
+    ),
+  );
+
+  app.post(
+    api(paths.studentSetDevicePushToken),
+    studentRoute(
+      ctx,
+      (body) => pushToken(body, true) as string,
+      ({ me }, token): SetDevicePushTokenAnswer => {
+        store.setPushToken(me.id, token);
+        return { success: true, message: 'Device push token saved' };
+      },
+    ),
+  );
+
+  app.post(
+    api(paths.studentAllowedFieldsToShow),
+    studentRoute(ctx, noInput, ({ me }): AllowedFieldsAnswer => ({ success: true, data: store.allowedFields(me.id) })),
+  );
+
+  app.post(
+    api(paths.studentSetAllowedFieldsToShow),
+    studentRoute(ctx, fieldList, ({ me }, fields): SetAllowedFieldsAnswer | ReturnType<typeof failure> => {
+      const unknown = fields.filter((f) => !FIELD_KEYS.includes(f));
+      if (unknown.length > 0) {
+        return failure('Unknown field', `These cannot be shown to friends: ${unknown.join(', ')}`);
+      }
+      const unique = fields.filter((f, i) => fields.indexOf(f) === i);
+      return { success: true, message: 'Updated', data: store.setAllowedFields(me.id, unique) };
+    }),
+  );
+
+  // The app sends the search's credentials in the query string (`r`, `p`); they
+  // are checked like any other and never logged.
+  app.get(api(paths.studentSearch), async (request): Promise<SearchAnswer | ReturnType<typeof failure>> => {
+    const query = request.query as Record<string, unknown>;
+    const reg_no = query.r;
+    const password = query.p;
+    if (typeof reg_no !== 'string' || typeof password !== 'string') {
+      throw new BadRequest('"r" and "p" are required');
+    }
+    if (query.q !== undefined && typeof query.q !== 'string') throw new BadRequest('"q" must be given once');
+    const text = (query.q ?? '').trim();
+    const page = queryCount(query.page, 'page', 1);
+    const limit = pageSize(queryCount(query.limit, 'limit', SEARCH_PAGE_SIZE));
+    const me = await identify(ctx, reg_no, password);
+    if (isFailure(me)) return me;
+    if (text.length < MIN_QUERY) {
+      return failure('Search query must be greater than 2', 'Type at least 3 characters of a name, section or registration number');
+    }
+    const found = store.search(text, page, limit);
+    const summary = studentSummary.bind(null, ctx);
+    return {
+      success: true,
+      students: found.rows.map(summary),
+      friends: store.allFriends(me.id).map(summary),
+      friendRequests: store.incomingRequests(me.id).rows.map(summary),
+      sentFriendRequests: store.sentRequests(me.id).rows.map(summary),
+      totalPages: totalPages(found.total, limit),
+      currentPage: page,
+      totalStudents: found.total,
+    };
+  });
+}
