@@ -1,0 +1,75 @@
+import { paths, type BasicInfoAnswer } from '@/backend/protocol';
+import { call, toastRefusal, type RequestAuth } from '@/backend/request';
+import { readJson, userStorage, writeJson } from '@/core/storage';
+import { UserKeys } from '@/core/storageKeys';
+import { getFcmToken } from '@/notifications/pushNotifications';
+import { platform } from '@/platform';
+
+/** The push token, or none; the details must not depend on the push service working. */
+async function pushTokenOrNone(): Promise<string | null> {
+  try {
+    return (await getFcmToken()) ?? null;
+  } catch (error) {
+    console.warn('Could not obtain the push token:', error instanceof Error ? error.message : error);
+    return null;
+  }
+}
+
+function storedDetails(): BasicInfoAnswer | undefined {
+  const copy = readJson<unknown>(userStorage, UserKeys.studentBasicDetails);
+  return typeof copy === 'object' && copy !== null && !Array.isArray(copy) ? (copy as BasicInfoAnswer) : undefined;
+}
+
+function reportFailure(error: Error, silent: boolean, setIsError: (error: boolean) => void): void {
+  console.warn('Fetching the basic details failed:', error.message);
+  setIsError(true);
+  if (!silent) platform().toast.show({ type: 'error', text1: 'Error fetching Details', text2: error.message });
+}
+
+/**
+ * The student's basic details: the stored copy while one exists and the call is
+ * not forced, otherwise `/student/basicInfo`, which also carries the device's
+ * push token. `silent` keeps the error toasts back (the home header's retries).
+ */
+export async function fetchBasicDetails(
+  setLoading: (loading: boolean) => void,
+  setLoading2: (loading: boolean) => void,
+  setDetails: (details: BasicInfoAnswer) => void,
+  auth: RequestAuth,
+  setIsError: (error: boolean) => void,
+  force: boolean,
+  setLastUpdated: (time: string) => void,
+  silent: boolean,
+): Promise<void> {
+  setLoading(true);
+  setLoading2(true);
+  try {
+    const devicePushToken = await pushTokenOrNone();
+    const copy = storedDetails();
+    if (copy && !force) {
+      setDetails(copy);
+      setLastUpdated(copy.last_updated);
+      setIsError(false);
+      return;
+    }
+    const outcome = await call<BasicInfoAnswer>(auth, paths.studentBasicInfo, { devicePushToken });
+    if (outcome.kind === 'success') {
+      writeJson(userStorage, UserKeys.studentBasicDetails, outcome.answer);
+      setDetails(outcome.answer);
+      setLastUpdated(outcome.answer.requestTime);
+      setIsError(false);
+      platform().toast.show({ type: 'success', text1: 'Details Synced', text2: 'Details synced successfully' });
+    } else if (outcome.kind === 'refused') {
+      if (!silent) toastRefusal(outcome.answer);
+      setIsError(true);
+    } else {
+      reportFailure(outcome.error, silent, setIsError);
+    }
+  } catch (error) {
+    // A store that cannot be read or written fails the load like a lost answer.
+    reportFailure(error instanceof Error ? error : new Error(String(error)), silent, setIsError);
+  } finally {
+    setLoading(false);
+    setLoading2(false);
+  }
+}
