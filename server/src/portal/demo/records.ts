@@ -707,7 +707,7 @@ export function drives(profile: Profile, now: Date): DriveEntry[] {
     });
   }
   return plans.map((plan, index) => {
-    const code = `DRV-${ACADEMIC_YEAR}-${pad2((student.index * 7 + index * 13) % 97)}${index}`;
+    const code = `DRV-${ACADEMIC_YEAR}-${1000 + ((student.index * 379 + index * 1013) % 9000)}`;
     return {
       company: plan.company,
       registered: plan.registered,

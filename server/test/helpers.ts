@@ -1,0 +1,57 @@
+import { startServer, type ServerOptions, type StartedServer } from '../src/app.ts';
+import { DEMO_LOGINS, type DemoLogin } from '../src/portal/demoLogins.ts';
+import { API_BASE_SUFFIX } from '../src/protocol.ts';
+
+export const [AARAV, MEERA, KABIR, ZARA, ROHAN] = DEMO_LOGINS as [DemoLogin, DemoLogin, DemoLogin, DemoLogin, DemoLogin];
+
+export const credsOf = (login: DemoLogin) => ({ reg_no: login.reg_no, password: login.password });
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  // The tests read answers loosely; shapes are checked field by field.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  json: any;
+}
+
+export interface TestServer extends StartedServer {
+  /** POST a JSON body to a path below the API base. */
+  post(path: string, body: unknown): Promise<Answer>;
+  /** POST with a student's credentials merged into the body. */
+  as(login: DemoLogin, path: string, extra?: Record<string, unknown>): Promise<Answer>;
+  /** Any request to a path below the root address. */
+  request(path: string, init?: RequestInit): Promise<Answer>;
+  search(login: DemoLogin, query: Record<string, string>): Promise<Answer>;
+}
+
+async function read(response: Response): Promise<Answer> {
+  const text = await response.text();
+  let json: unknown = undefined;
+  try {
+    json = text === '' ? undefined : JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: response.status, headers: response.headers, json };
+}
+
+export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
+  const server = await startServer({ testControl: true, ...options });
+  const request = async (path: string, init?: RequestInit) => read(await fetch(`${server.url}${path}`, init));
+  const post = (path: string, body: unknown) =>
+    request(`${API_BASE_SUFFIX}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+  return {
+    ...server,
+    request,
+    post,
+    as: (login, path, extra = {}) => post(path, { ...credsOf(login), ...extra }),
+    search: (login, query) => {
+      const params = new URLSearchParams({ r: login.reg_no, p: login.password, page: '1', limit: '20', ...query });
+      return request(`${API_BASE_SUFFIX}/student/search?${params}`);
+    },
+  };
+}

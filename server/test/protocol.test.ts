@@ -1,0 +1,321 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { paths } from '../src/protocol.ts';
+import { AARAV, MEERA, startTestServer, type TestServer } from './helpers.ts';
+
+/** Reads "a.b[0].c" out of a value. */
+function at(value: unknown, path: string): unknown {
+  let current: unknown = value;
+  for (const part of path.split('.')) {
+    const match = /^([^[]+)(\[(\d+)\])?$/.exec(part);
+    if (!match || current === null || typeof current !== 'object') return undefined;
+    current = (current as Record<string, unknown>)[match[1] as string];
+    if (match[3] !== undefined) current = Array.isArray(current) ? current[Number(match[3])] : undefined;
+  }
+  return current;
+}
+
+type Kind = 'string' | 'number' | 'boolean' | 'array' | 'object' | 'numeric';
+
+function kindOf(value: unknown, expected: Kind): boolean {
+  switch (expected) {
+    case 'array':
+      return Array.isArray(value);
+    case 'object':
+      return typeof value === 'object' && value !== null && !Array.isArray(value);
+    case 'numeric':
+      return (typeof value === 'number' || typeof value === 'string') && !Number.isNaN(Number(value));
+    default:
+      return typeof value === expected;
+  }
+}
+
+const isoDate = (value: unknown): boolean => typeof value === 'string' && !Number.isNaN(Date.parse(value)) && value.includes('T');
+
+/** Every answer field the app reads, per endpoint: "path:kind". Time fields are also checked to be ISO texts. */
+const SELF_ANSWERS: [path: string, extra: Record<string, unknown>, fields: string[]][] = [
+  [paths.studentAttendance, {}, [
+    'last_updated:string',
+    'summary.attendance_summary:array',
+    'summary.attendance_summary[0].subject_code:string',
+    'summary.attendance_summary[0].subject_name:string',
+    'summary.attendance_summary[0].agg_attendance:numeric',
+    'summary.attendance_summary[0].last_attended:string',
+    'summary.attendance_summary[0].duty_leaves:numeric',
+    'summary.attendance_summary[0].total_delivered:numeric',
+    'summary.attendance_summary[0].total_attended:numeric',
+    'summary.total_details.agg_attendance:numeric',
+    'summary.total_details.total_delivered:numeric',
+    'details.attendance_details:object',
+  ]],
+  [paths.studentTimetable, {}, [
+    'lastSynced:string',
+    'data.time_table:object',
+    'data.time_table.Monday:object',
+    'data.courses:object',
+    'data.last_updated:string',
+  ]],
+  [paths.studentMakeup, {}, [
+    'message:string',
+    'lastSynced:string',
+    'data:array',
+    ...['id', 'scheduledDate', 'lectureTime', 'courseCode', 'roomNumber', 'section', 'groupNumber', 'attendanceType', 'takenBy', 'uid'].map(
+      (f) => `data[0].${f}:string`,
+    ),
+  ]],
+  [paths.studentMarks, {}, ['lastSynced:string', 'data:object']],
+  [paths.studentCgpa, {}, ['lastSynced:string', 'data.cgpa:object', 'data.cgpa.1.term:string', 'data.cgpa.1.tgpa:string', 'data.cgpa.1.course_grades:array']],
+  [paths.studentExams, {}, [
+    'lastSynced:string',
+    ...['exam_type', 'course_code', 'course_name', 'date', 'time', 'room_no', 'reporting_time'].map((f) => `data.exams[0].${f}:string`),
+  ]],
+  [paths.studentAssignments, {}, [
+    'lastSynced:string',
+    'data.practical:array',
+    'data.reading:array',
+    ...[
+      'course_code', 'marks_obtained', 'total_marks', 'upload_date', 'submission_date', 'submission_type', 'type', 'topic',
+      'faculty_name', 'comments', 'teacher_comments', 'assignment_download_url', 'assignment_uploaded_by_student',
+    ].map((f) => `data.theory[0].${f}:string`),
+  ]],
+  [paths.studentMessages, { pageIndex: 1, subject: '', description: '' }, [
+    'lastSynced:string',
+    'data[0].Subject:string',
+    'data[0].Announcement:string',
+    'data[0].AnnouncementDate:string',
+    'data[0].PageCount:number',
+    'data[0].TotalMessages:number',
+  ]],
+  [paths.studentMyDrives, {}, [
+    'lastSynced:string',
+    ...['company', 'registered', 'is_eligible', 'status', 'drive_date', 'register_by', 'venue', 'streams_eligible', 'drive_code', 'job_profile'].map(
+      (f) => `data[0].${f}:string`,
+    ),
+  ]],
+  [paths.studentBasicInfo, { devicePushToken: null }, [
+    'data.studentName:string',
+    'data.reg_no:string',
+    'data.section:string',
+    'data.rollNumber:string',
+    'data.program:string',
+    'data.studentPicture:string',
+    'lastSynced:string',
+    'requestTime:string',
+    'last_updated:string',
+  ]],
+  [paths.studentSetDevicePushToken, { devicePushToken: 'device-token-1' }, []],
+  [paths.studentAllowedFieldsToShow, {}, ['data:array']],
+  [paths.studentSetAllowedFieldsToShow, { fields: ['attendance', 'timetable', 'exams', 'cgpa'] }, ['data:array']],
+  [paths.friendsGetRequests, { page: 1, limit: 15 }, ['friendRequests:array', 'friendRequests[0]._id:string', 'totalPages:number', 'totalRequests:number']],
+  [paths.friendsGetRequests, { count: true }, ['totalRequests:number']],
+  [paths.friendsGetSentRequests, { page: 1, limit: 15 }, ['sentFriendRequests:array', 'sentFriendRequests[0].reg_no:string', 'totalPages:number']],
+  [paths.friendsGetFriends, { page: 1, limit: 20 }, [
+    'friends:array',
+    'friends[0]._id:string',
+    'friends[0].name:string',
+    'friends[0].reg_no:string',
+    'friends[0].section:string',
+    'totalFriends:number',
+    'currentPage:number',
+    'totalPages:number',
+  ]],
+];
+
+/** The friend endpoints, asked by the first demo student about a friend who shows everything. */
+const FRIEND_ANSWERS: [path: string, extra: Record<string, unknown>, fields: string[]][] = [
+  [paths.friendsGetFriendInfo, {}, [
+    'data.name:string', 'data.lastSync:string', 'data.allowedFieldsToShow:array', 'data.studentName:string',
+    'data.reg_no:string', 'data.section:string', 'data.rollNumber:string', 'data.program:string',
+  ]],
+  [paths.friendsTimetable, { sync: false }, ['lastSynced:string', 'data.time_table:object', 'data.courses:object']],
+  [paths.friendsAttendance, {}, ['last_updated:string', 'summary.attendance_summary:array', 'summary.total_details:object', 'details.attendance_details:object']],
+  [paths.friendsExams, {}, ['lastSynced:string', 'data.exams:array']],
+  [paths.friendsMarks, {}, ['lastSynced:string', 'data:object']],
+  [paths.friendsCgpa, {}, ['lastSynced:string', 'data.cgpa:object']],
+  [paths.friendsAssignments, {}, ['lastSynced:string', 'data.theory:array', 'data.practical:array', 'data.reading:array']],
+  [paths.friendsDrives, { sync: true }, ['lastSynced:string', 'data:array']],
+];
+
+const TIME_FIELDS = new Set(['last_updated', 'lastSynced', 'requestTime', 'lastSync']);
+
+function checkFields(answer: unknown, fields: string[]): void {
+  assert.equal(at(answer, 'success'), true, JSON.stringify(answer).slice(0, 300));
+  for (const field of fields) {
+    const [path, kind] = field.split(':') as [string, Kind];
+    const value = at(answer, path);
+    assert.ok(kindOf(value, kind), `${path} should be ${kind}, got ${JSON.stringify(value)?.slice(0, 80)}`);
+    if (TIME_FIELDS.has(path.split('.').pop() as string) && path !== 'data.last_updated') {
+      assert.ok(isoDate(value), `${path} should be an ISO 8601 time, got ${String(value)}`);
+    }
+  }
+}
+
+describe('answers carry the fields the app reads', () => {
+  let server: TestServer;
+  let meeraId: string;
+  before(async () => {
+    server = await startTestServer();
+    const friends = await server.as(AARAV, paths.friendsGetFriends, { page: 1, limit: 20 });
+    meeraId = friends.json.friends.find((f: { reg_no: string }) => f.reg_no === MEERA.reg_no)._id;
+  });
+  after(() => server.close());
+
+  for (const [path, extra, fields] of SELF_ANSWERS) {
+    it(`${path} ${JSON.stringify(extra)}`, async () => {
+      const answer = await server.as(AARAV, path, extra);
+      assert.equal(answer.status, 200);
+      checkFields(answer.json, fields);
+    });
+  }
+
+  for (const [path, extra, fields] of FRIEND_ANSWERS) {
+    it(`${path} about a friend`, async () => {
+      const answer = await server.as(AARAV, path, { studentId: meeraId, ...extra });
+      assert.equal(answer.status, 200);
+      checkFields(answer.json, fields);
+    });
+  }
+
+  it('/student/search answers a page of students and the three relation lists', async () => {
+    const answer = await server.search(AARAV, { q: 'K24AB' });
+    checkFields(answer.json, [
+      'students:array', 'students[0]._id:string', 'friends:array', 'friendRequests:array', 'sentFriendRequests:array',
+      'totalPages:number', 'currentPage:number', 'totalStudents:number',
+    ]);
+  });
+
+  it('/status answers 200 and /servers lists this server below /api/v2', async () => {
+    const status = await server.request('/status');
+    assert.equal(status.status, 200);
+    const servers = await server.request('/servers');
+    assert.deepEqual(servers.json, [{ name: 'Server 1', url: `${server.url}/api/v2`, original: true }]);
+  });
+});
+
+describe('login', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  it('accepts the right password with the expiry sentence', async () => {
+    const answer = await server.post(paths.studentLogin, { reg_no: AARAV.reg_no, password: AARAV.password });
+    assert.deepEqual(answer.json, { login: true, passwordExpiry: 'Your UMS password will expire in 45 days', message: 'Login successful' });
+  });
+
+  it('refuses a wrong password and an unknown student alike, with a message', async () => {
+    for (const body of [{ reg_no: AARAV.reg_no, password: 'wrong' }, { reg_no: '99999999', password: AARAV.password }]) {
+      const answer = await server.post(paths.studentLogin, body);
+      assert.equal(answer.status, 200);
+      assert.equal(answer.json.login, false);
+      assert.equal(typeof answer.json.message, 'string');
+      assert.equal(JSON.stringify(answer.json).includes(AARAV.password), false);
+    }
+  });
+
+  it('a password that is only a prefix of the right one does not pass a check remembered from a login', async () => {
+    await server.post(paths.studentLogin, { reg_no: AARAV.reg_no, password: AARAV.password });
+    const answer = await server.as({ ...AARAV, password: AARAV.password.slice(0, -1) }, paths.studentAttendance);
+    assert.equal(answer.json.success, false);
+  });
+});
+
+describe('refusals and malformed requests', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  it('every record endpoint refuses wrong credentials with 200, success false, message and errorMessage', async () => {
+    const endpoints = Object.values(paths).filter((p) => p !== paths.studentLogin && p !== paths.studentSearch);
+    for (const path of endpoints) {
+      const answer = await server.post(path, {
+        reg_no: AARAV.reg_no,
+        password: 'not-the-password',
+        studentId: 'x',
+        fields: [],
+        devicePushToken: 't',
+        pageIndex: 1,
+      });
+      assert.equal(answer.status, 200, path);
+      assert.equal(answer.json.success, false, path);
+      assert.equal(typeof answer.json.message, 'string', path);
+      assert.equal(typeof answer.json.errorMessage, 'string', path);
+    }
+    const search = await server.search({ ...AARAV, password: 'nope' }, { q: 'Sharma' });
+    assert.equal(search.status, 200);
+    assert.equal(search.json.success, false);
+  });
+
+  const MALFORMED: [what: string, body: string][] = [
+    ['not JSON', '{"reg_no": "12410001", '],
+    ['an empty body', ''],
+    ['a list', '[]'],
+    ['a bare text', '"12410001"'],
+    ['no reg_no', JSON.stringify({ password: AARAV.password })],
+    ['no password', JSON.stringify({ reg_no: AARAV.reg_no })],
+    ['a numeric reg_no', JSON.stringify({ reg_no: 12410001, password: AARAV.password })],
+    ['a password that is not text', JSON.stringify({ reg_no: AARAV.reg_no, password: ['x'] })],
+  ];
+  for (const [what, body] of MALFORMED) {
+    it(`answers 400 with the envelope to ${what}`, async () => {
+      for (const path of [paths.studentLogin, paths.studentAttendance]) {
+        const answer = await server.post(path, body);
+        assert.equal(answer.status, 400, `${path}: ${JSON.stringify(answer.json)}`);
+        assert.equal(answer.json.success, false);
+        assert.equal(typeof answer.json.message, 'string');
+        assert.equal(typeof answer.json.errorMessage, 'string');
+      }
+    });
+  }
+
+  it('answers 400 to extra fields of the wrong type, checked before the credentials', async () => {
+    const cases: [string, Record<string, unknown>][] = [
+      [paths.studentMessages, { pageIndex: 'one' }],
+      [paths.studentMessages, { pageIndex: 0 }],
+      [paths.friendsSendRequest, {}],
+      [paths.friendsSendRequest, { studentId: 7 }],
+      [paths.friendsGetFriends, { page: 1.5, limit: 20 }],
+      [paths.friendsGetRequests, { count: 'yes' }],
+      [paths.friendsTimetable, { studentId: 'x', sync: 'true' }],
+      [paths.studentSetAllowedFieldsToShow, { fields: 'marks' }],
+      [paths.studentSetDevicePushToken, {}],
+      [paths.studentBasicInfo, { devicePushToken: 42 }],
+    ];
+    for (const [path, extra] of cases) {
+      const answer = await server.post(path, { reg_no: AARAV.reg_no, password: 'wrong', ...extra });
+      assert.equal(answer.status, 400, `${path} ${JSON.stringify(extra)}`);
+      assert.equal(answer.json.success, false);
+    }
+    const search = await server.request('/api/v2/student/search?q=Sharma');
+    assert.equal(search.status, 400);
+  });
+
+  it('answers 404 with the envelope to unknown paths and methods', async () => {
+    for (const [method, path] of [['GET', '/nowhere'], ['POST', '/api/v2/student/nothing'], ['GET', '/api/v2/student/attendance']]) {
+      const answer = await server.request(path as string, { method });
+      assert.equal(answer.status, 404, `${method} ${path}`);
+      assert.equal(answer.json.success, false);
+      assert.equal(typeof answer.json.errorMessage, 'string');
+    }
+  });
+
+  it('answers CORS preflights and allows any origin on the API, /status and /servers', async () => {
+    const preflight = await fetch(`${server.url}/api/v2/student/attendance`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:19006', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+    });
+    assert.equal(preflight.status, 204);
+    assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
+    assert.match(preflight.headers.get('access-control-allow-methods') ?? '', /POST/);
+    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /content-type/i);
+    for (const path of ['/status', '/servers']) {
+      const answer = await server.request(path, { headers: { origin: 'https://web.example' } });
+      assert.equal(answer.headers.get('access-control-allow-origin'), '*', path);
+    }
+    const post = await server.as(AARAV, paths.studentExams);
+    assert.equal(post.headers.get('access-control-allow-origin'), '*');
+  });
+});
