@@ -1,16 +1,38 @@
-import { generalStore } from './generalStore';
-import { http } from './http';
-import { links } from './links';
-import { push } from './push';
-import { secureStore } from './secureStore';
-import { splashScreen } from './splashScreen';
-import { toast } from './toast';
+/* eslint-disable @typescript-eslint/no-require-imports */
 import type { PlatformServices } from './types';
-import { updates } from './updates';
 
 export type * from './types';
 
-const real: PlatformServices = { secureStore, generalStore, splashScreen, updates, links, http, toast, push };
+/**
+ * The real services, each loaded on first use: native modules are not touched
+ * at start-up until something needs them (and never in tests, which install doubles).
+ */
+const real: PlatformServices = {
+  get secureStore() {
+    return (require('./secureStore') as typeof import('./secureStore')).secureStore;
+  },
+  get generalStore() {
+    return (require('./generalStore') as typeof import('./generalStore')).generalStore;
+  },
+  get splashScreen() {
+    return (require('./splashScreen') as typeof import('./splashScreen')).splashScreen;
+  },
+  get updates() {
+    return (require('./updates') as typeof import('./updates')).updates;
+  },
+  get links() {
+    return (require('./links') as typeof import('./links')).links;
+  },
+  get http() {
+    return (require('./http') as typeof import('./http')).http;
+  },
+  get toast() {
+    return (require('./toast') as typeof import('./toast')).toast;
+  },
+  get push() {
+    return (require('./push') as typeof import('./push')).push;
+  },
+};
 
 let active: PlatformServices = real;
 

@@ -13,16 +13,9 @@ import { HomeNavigator } from '@/navigation/HomeNavigator';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { ToastHost } from '@/platform/toast';
 
-export const testServer = { name: 'Test Server', url: 'https://backend.test/api/v2', original: true };
+import { signedInAuth } from './fixtures';
 
-/** A signed-in student against the test server. */
-export const signedInAuth: Auth = {
-  server: testServer,
-  authenticated: true,
-  reg_no: '12100001',
-  password: 'S3cret-pass',
-  passwordExpiry: { days: 30, updatedAt: '01-01-27' },
-};
+export { signedInAuth, testServer } from './fixtures';
 
 /** The real root, as the app starts. */
 export function renderApp() {

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AnimationView } from '@/platform/AnimationView';
 
-import { animations } from '../assets';
+import { animations } from '@/components/assets';
 
 /** The block that names a feature and says it is coming. */
 export function UnderDevelopement({ name }: { name: string }) {

@@ -1,0 +1,63 @@
+import { testPlatform } from '@/testing/testPlatform';
+import { signedInAuth } from '@/testing/fixtures';
+
+import { call, getStatus, post, RequestError, toastFailure, toastRefusal } from './request';
+
+describe('post', () => {
+  it('sends the credentials and the extra fields as JSON to the server base plus the path', async () => {
+    testPlatform().http.succeed('/student/messages');
+    await post(signedInAuth, '/student/messages', { pageIndex: 2 });
+    const [request] = testPlatform().http.requests;
+    expect(request?.url).toBe('https://backend.test/api/v2/student/messages');
+    expect(request?.method).toBe('POST');
+    expect(request?.body).toEqual({ reg_no: '12100001', password: 'S3cret-pass', pageIndex: 2 });
+  });
+});
+
+describe('call', () => {
+  it.each([
+    ['success true', { body: { success: true, data: 1 } }, 'success'],
+    ['success false', { body: { success: false, message: 'No', errorMessage: 'Denied' } }, 'refused'],
+    ['success missing', { body: { data: 1 } }, 'refused'],
+  ])('classifies an answer with %s', async (_, answer, kind) => {
+    testPlatform().http.on('/student/marks', answer);
+    expect((await call(signedInAuth, '/student/marks')).kind).toBe(kind);
+  });
+
+  it.each([
+    ['no connection', { networkError: 'Network request failed' }, 'network', 'Network request failed'],
+    ['HTTP 500', { status: 500, body: { success: true } }, 'status', 'Request failed with status code 500'],
+    ['HTTP 404', { status: 404, text: 'Not here' }, 'status', 'Request failed with status code 404'],
+    ['a body that is not JSON', { text: '<html>oops</html>' }, 'body', 'The server sent an answer that is not JSON'],
+    ['a JSON body that is not an object', { body: [1, 2] }, 'body', 'The server sent an answer without an envelope'],
+  ])('reports %s as a failure with the client text, never the password', async (_, answer, kind, message) => {
+    testPlatform().http.on('/student/marks', answer);
+    const outcome = await call(signedInAuth, '/student/marks');
+    expect(outcome.kind).toBe('failed');
+    if (outcome.kind !== 'failed') return;
+    expect(outcome.error).toBeInstanceOf(RequestError);
+    expect(outcome.error.kind).toBe(kind);
+    expect(outcome.error.message).toBe(message);
+    expect(JSON.stringify(outcome.error)).not.toContain(signedInAuth.password);
+  });
+});
+
+describe('getStatus', () => {
+  it('gives the status of a 2xx answer and throws otherwise', async () => {
+    testPlatform().http.on('/status', { status: 204, text: '' });
+    await expect(getStatus('https://custom.test/status')).resolves.toBe(204);
+    testPlatform().http.on('/status', { status: 503, text: '' });
+    await expect(getStatus('https://custom.test/status')).rejects.toThrow('Request failed with status code 503');
+  });
+});
+
+describe('toasts', () => {
+  it('show the backend refusal and the failure text', () => {
+    toastRefusal({ success: false, message: 'Invalid credentials', errorMessage: 'Check your password' });
+    toastFailure('Error fetching Attendance', new RequestError('network', 'Network request failed'));
+    expect(testPlatform().toast.shown).toEqual([
+      { type: 'error', text1: 'Invalid credentials', text2: 'Check your password' },
+      { type: 'error', text1: 'Error fetching Attendance', text2: 'Network request failed' },
+    ]);
+  });
+});

@@ -1,0 +1,244 @@
+import { act, render } from '@testing-library/react-native';
+
+import { appStorage, friendsStorage, userStorage } from '@/core/storage';
+import { AppKeys, SecureKeys, UserKeys } from '@/core/storageKeys';
+import { testPlatform } from '@/testing/testPlatform';
+
+import { initialAuth } from './auth';
+import { AuthProvider, useAuth, type AuthContextValue } from './AuthContext';
+
+const DAY = 86_400_000;
+const customServer = { name: 'Home lab', url: 'https://lab.example/api/v2', original: false };
+const globalServers = [
+  { name: 'Server A', url: 'https://a.example/api/v2', original: true },
+  { name: 'Server B', url: 'https://b.example/api/v2', original: true },
+];
+
+let context: AuthContextValue;
+function Probe() {
+  context = useAuth();
+  return null;
+}
+
+async function mountAuth() {
+  await render(
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>,
+  );
+}
+
+function storeSignIn({ days = 45, loggedInAgo = 10 * DAY } = {}) {
+  const { items } = testPlatform().secureStore;
+  items.set(SecureKeys.regNo, '12100001');
+  items.set(SecureKeys.password, 'S3cret-pass');
+  items.set(SecureKeys.authenticated, 'true');
+  items.set(
+    SecureKeys.passwordExpiry,
+    JSON.stringify({ days, updatedAt: new Date(Date.now() - loggedInAgo).toISOString() }),
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  jest.setSystemTime(new Date('2026-12-23T10:00:00+05:30'));
+  appStorage.set(AppKeys.servers, JSON.stringify(globalServers));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('loadAuth', () => {
+  it('reads the four credential keys in order and restores an unexpired sign-in', async () => {
+    storeSignIn();
+    userStorage.set(UserKeys.fcmToken, 'token-already-there');
+    jest.spyOn(Math, 'random').mockReturnValue(0.75);
+    await mountAuth();
+    await act(() => context.loadAuth());
+
+    expect(testPlatform().secureStore.log).toEqual([
+      `get ${SecureKeys.regNo}`,
+      `get ${SecureKeys.password}`,
+      `get ${SecureKeys.authenticated}`,
+      `get ${SecureKeys.passwordExpiry}`,
+    ]);
+    expect(context.auth).toEqual({
+      authenticated: true,
+      reg_no: '12100001',
+      password: 'S3cret-pass',
+      passwordExpiry: { days: 35, updatedAt: '27-01-27' }, // logged in 13 Dec, plus 45 days
+      server: globalServers[1],
+    });
+    // A stored token means nothing is sent at start.
+    expect(testPlatform().http.requests).toHaveLength(0);
+  });
+
+  it('fetches and sends a push token when none is stored, without waiting for the send', async () => {
+    storeSignIn();
+    testPlatform().push.token = 'device-token-1';
+    testPlatform().http.succeed('/student/settings/setDevicePushToken');
+    await mountAuth();
+    await act(() => context.loadAuth());
+
+    expect(userStorage.getString(UserKeys.fcmToken)).toBe('device-token-1');
+    expect(testPlatform().http.requestsTo('/student/settings/setDevicePushToken')[0]?.body).toEqual({
+      reg_no: '12100001',
+      password: 'S3cret-pass',
+      devicePushToken: 'device-token-1',
+    });
+    expect(context.auth.authenticated).toBe(true);
+  });
+
+  it('keeps the sign-in when the platform cannot give a push token', async () => {
+    storeSignIn();
+    testPlatform().push.tokenError = new Error('Push is not configured');
+    await mountAuth();
+    await act(() => context.loadAuth());
+    expect(context.auth.authenticated).toBe(true);
+    expect(userStorage.getString(UserKeys.fcmToken)).toBeUndefined();
+  });
+
+  it.each([
+    ['exactly 45 days ago', 45 * DAY],
+    ['a year ago', 365 * DAY],
+  ])('signs out with the toast when the login was %s, changing no store', async (_, ago) => {
+    storeSignIn({ days: 45, loggedInAgo: ago });
+    userStorage.set(UserKeys.attendance, '{"success":true}');
+    const before = new Map(testPlatform().secureStore.items);
+    await mountAuth();
+    await act(() => context.loadAuth());
+
+    expect(context.auth.authenticated).toBe(false);
+    expect(context.auth.reg_no).toBe('');
+    expect(context.auth.password).toBe('');
+    expect(context.auth.passwordExpiry.days).toBeLessThanOrEqual(0);
+    expect(testPlatform().toast.shown).toEqual([
+      { type: 'error', text1: 'Password Expired', text2: 'Please login again', position: 'top' },
+    ]);
+    expect(testPlatform().secureStore.items).toEqual(before);
+    expect(userStorage.getString(UserKeys.attendance)).toBe('{"success":true}');
+  });
+
+  it('stays signed in with one day left (44 days and 23 hours into a 45-day password)', async () => {
+    storeSignIn({ days: 45, loggedInAgo: 44 * DAY + 23 * 3_600_000 });
+    await mountAuth();
+    await act(() => context.loadAuth());
+    expect(context.auth.authenticated).toBe(true);
+    expect(context.auth.passwordExpiry.days).toBe(1);
+  });
+
+  it('signs out (without a toast) when nothing is stored or the sign-in was ended', async () => {
+    await mountAuth();
+    await act(() => context.loadAuth());
+    expect(context.auth).toMatchObject({ authenticated: false, reg_no: '', passwordExpiry: { days: 0, updatedAt: '' } });
+    expect(globalServers).toContainEqual(context.auth.server);
+
+    testPlatform().secureStore.items.set(SecureKeys.authenticated, 'false');
+    await act(() => context.loadAuth());
+    expect(context.auth.authenticated).toBe(false);
+    expect(testPlatform().toast.shown).toHaveLength(0);
+  });
+
+  it('uses the chosen custom server at every start, whatever the global list holds', async () => {
+    appStorage.set(AppKeys.isCustomServerSelected, true);
+    appStorage.set(AppKeys.selectedCustomServer, JSON.stringify(customServer));
+    await mountAuth();
+    await act(() => context.loadAuth());
+    expect(context.auth.server).toEqual(customServer);
+  });
+
+  it('picks a global server when the custom choice is unreadable', async () => {
+    appStorage.set(AppKeys.isCustomServerSelected, true);
+    appStorage.set(AppKeys.selectedCustomServer, '{broken');
+    await mountAuth();
+    await act(() => context.loadAuth());
+    expect(globalServers).toContainEqual(context.auth.server);
+  });
+
+  it.each([
+    ['the secure store fails', () => (testPlatform().secureStore.failing = new Error('Keychain locked'))],
+    [
+      'the stored expiry is missing',
+      () => {
+        storeSignIn();
+        testPlatform().secureStore.items.delete(SecureKeys.passwordExpiry);
+      },
+    ],
+    [
+      'the stored expiry is not JSON',
+      () => {
+        storeSignIn();
+        testPlatform().secureStore.items.set(SecureKeys.passwordExpiry, '{days: 4');
+      },
+    ],
+  ])('fails and leaves auth as it was when %s', async (_, arrange) => {
+    arrange();
+    await mountAuth();
+    await expect(context.loadAuth()).rejects.toThrow();
+    expect(context.auth).toEqual(initialAuth);
+  });
+});
+
+describe('setAuth', () => {
+  it('merges at once and persists the credential fields in order; server is never persisted', async () => {
+    await mountAuth();
+    const passwordExpiry = { days: 30, updatedAt: '2026-12-23T04:30:00.000Z' };
+    await act(() =>
+      context.setAuth({ authenticated: true, reg_no: '12100001', password: 'S3cret-pass', passwordExpiry, server: customServer }),
+    );
+    expect(context.auth).toEqual({ authenticated: true, reg_no: '12100001', password: 'S3cret-pass', passwordExpiry, server: customServer });
+    expect(testPlatform().secureStore.log).toEqual([
+      `set ${SecureKeys.regNo}`,
+      `set ${SecureKeys.password}`,
+      `set ${SecureKeys.passwordExpiry}`,
+      `set ${SecureKeys.authenticated}`,
+    ]);
+    expect(testPlatform().secureStore.items.get(SecureKeys.passwordExpiry)).toBe(JSON.stringify(passwordExpiry));
+    expect(testPlatform().secureStore.items.get(SecureKeys.authenticated)).toBe('true');
+  });
+
+  it('changes only the server when given only a server', async () => {
+    await mountAuth();
+    await act(() => context.setAuth({ server: customServer }));
+    expect(context.auth).toEqual({ ...initialAuth, server: customServer });
+    expect(testPlatform().secureStore.log).toEqual([]);
+  });
+});
+
+describe('logout', () => {
+  it('wipes the credentials, the general store, user and friends stores, in order, and keeps appStorage and the server', async () => {
+    storeSignIn();
+    testPlatform().secureStore.items.set(SecureKeys.anonymousId, 'Not_logged_in_1');
+    appStorage.set(AppKeys.isCustomServerSelected, true);
+    appStorage.set(AppKeys.selectedCustomServer, JSON.stringify(customServer));
+    userStorage.set(UserKeys.attendance, '{}');
+    userStorage.set(UserKeys.attendanceSyncTime, 3_600_000);
+    friendsStorage.set('FRIENDS', '[]');
+    await mountAuth();
+    await act(() => context.loadAuth());
+    testPlatform().secureStore.log.length = 0;
+
+    await act(() => context.logout());
+
+    expect(testPlatform().secureStore.log).toEqual([
+      `set ${SecureKeys.authenticated}`,
+      `delete ${SecureKeys.regNo}`,
+      `delete ${SecureKeys.password}`,
+      `delete ${SecureKeys.passwordExpiry}`,
+    ]);
+    const { items } = testPlatform().secureStore;
+    expect([...items.entries()]).toEqual([
+      [SecureKeys.authenticated, 'false'],
+      [SecureKeys.anonymousId, 'Not_logged_in_1'],
+    ]);
+    expect(testPlatform().generalStore.clears).toBe(1);
+    expect(userStorage.getString(UserKeys.attendance)).toBeUndefined();
+    expect(userStorage.getNumber(UserKeys.attendanceSyncTime)).toBeUndefined();
+    expect(friendsStorage.getString('FRIENDS')).toBeUndefined();
+    expect(appStorage.getBoolean(AppKeys.isCustomServerSelected)).toBe(true);
+    expect(context.auth).toEqual({ ...initialAuth, server: customServer });
+  });
+});

@@ -1,0 +1,12 @@
+import type { Auth } from '@/core/auth';
+
+export const testServer = { name: 'Test Server', url: 'https://backend.test/api/v2', original: true };
+
+/** A signed-in student against the test server. */
+export const signedInAuth: Auth = {
+  server: testServer,
+  authenticated: true,
+  reg_no: '12100001',
+  password: 'S3cret-pass',
+  passwordExpiry: { days: 30, updatedAt: '01-01-27' },
+};

@@ -1,0 +1,107 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { join } from 'node:path';
+
+import { serverDir } from './paths.ts';
+
+export type FaultKind = 'http500' | 'failure' | 'notJson' | 'delay' | 'drop';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: Record<string, unknown> | null;
+  at: string;
+}
+
+/** A reference backend in a child process, started with its test-control surface on. */
+export class Backend {
+  private constructor(
+    readonly url: string,
+    private readonly child: ChildProcess,
+    readonly output: string[],
+  ) {}
+
+  static async start(port: number): Promise<Backend> {
+    const url = `http://127.0.0.1:${port}`;
+    const output: string[] = [];
+    const child = spawn(process.execPath, ['--import', 'tsx', join(serverDir, 'src', 'main.ts')], {
+      cwd: serverDir,
+      env: {
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: String(port),
+        DATABASE_PATH: ':memory:',
+        PUBLIC_URL: url,
+        TEST_CONTROL: '1',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    child.stderr?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    const backend = new Backend(url, child, output);
+    const deadline = Date.now() + 30_000;
+    for (;;) {
+      if (child.exitCode !== null) throw new Error(`The backend exited early:\n${output.join('')}`);
+      try {
+        const response = await fetch(`${url}/status`);
+        if (response.ok) return backend;
+      } catch {
+        // not listening yet
+      }
+      if (Date.now() > deadline) throw new Error(`The backend did not start on ${url}:\n${output.join('')}`);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+
+  get apiUrl(): string {
+    return `${this.url}/api/v2`;
+  }
+
+  private async control(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(`${this.url}/__test${path}`, {
+      method,
+      ...(body === undefined ? {} : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+    });
+    if (!response.ok) throw new Error(`Test control ${method} ${path} answered ${response.status}`);
+    const text = await response.text();
+    return text ? JSON.parse(text) : undefined;
+  }
+
+  /** Makes the next `count` requests of an API path (below /api/v2, or "/status", "/servers") fail. */
+  async fault(path: string, kind: FaultKind, count = 1, delayMs?: number): Promise<void> {
+    const fullPath = path.startsWith('/api/') || path === '/status' || path === '/servers' ? path : `/api/v2${path}`;
+    await this.control('POST', '/faults', { path: fullPath, kind, count, ...(delayMs === undefined ? {} : { delayMs }) });
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.control('DELETE', '/faults');
+  }
+
+  /** The requests received so far (bodies without the password), optionally of one API path. */
+  async requests(path?: string): Promise<LoggedRequest[]> {
+    const all = (await this.control('GET', '/requests')) as LoggedRequest[];
+    if (!path) return all;
+    const fullPath = path.startsWith('/api/') || path.startsWith('/status') || path.startsWith('/servers') ? path : `/api/v2${path}`;
+    return all.filter((request) => request.path === fullPath);
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.control('DELETE', '/requests');
+  }
+
+  async setClockOffset(offsetMs: number): Promise<void> {
+    await this.control('POST', '/clock', { offsetMs });
+  }
+
+  /** Back to the seeded data, no faults, an empty log and the real clock. */
+  async reset(): Promise<void> {
+    await this.control('POST', '/reset');
+  }
+
+  async stop(): Promise<void> {
+    if (this.child.exitCode !== null) return;
+    this.child.kill('SIGTERM');
+    await once(this.child, 'exit');
+  }
+}

@@ -1,0 +1,96 @@
+import type { Server } from 'node:http';
+import { after, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { Backend } from './backend.ts';
+import { launchBrowser } from './browser.ts';
+import { buildBundle } from './bundle.ts';
+import { BACKEND_PORT, WEB_PORT } from './paths.ts';
+import { serveStatic } from './staticServer.ts';
+
+export { Backend } from './backend.ts';
+export { DEMO_STUDENT, DEMO_STUDENTS } from './demo.ts';
+
+interface Harness {
+  backend: Backend;
+  browser: Browser;
+  web: Server;
+  appUrl: string;
+}
+
+let harness: Promise<Harness> | undefined;
+
+/** Builds the bundle, starts the backend, the bundle's server and the browser: once per test file. */
+function start(): Promise<Harness> {
+  harness ??= (async () => {
+    const bundle = buildBundle();
+    const backend = await Backend.start(BACKEND_PORT);
+    const web = await serveStatic(bundle, WEB_PORT);
+    const browser = await launchBrowser();
+    after(async () => {
+      await browser.close();
+      await new Promise((resolve) => web.close(resolve));
+      await backend.stop();
+    });
+    return { backend, browser, web, appUrl: `http://127.0.0.1:${WEB_PORT}/` };
+  })();
+  return harness;
+}
+
+export interface JourneyContext {
+  page: Page;
+  context: BrowserContext;
+  backend: Backend;
+  appUrl: string;
+  /** Opens the app, or reloads it, and waits until the start-up gate has finished. */
+  open: () => Promise<void>;
+  /** Starts a second backend on another port (stopped when the journey ends). */
+  startBackend: (port: number) => Promise<Backend>;
+}
+
+/**
+ * A journey: a fresh browser profile on the app served against a freshly reset
+ * backend. The journey fails on any uncaught error or console error of the page.
+ */
+export function journey(name: string, body: (context: JourneyContext) => Promise<void>, timeoutMs = 120_000): void {
+  test(name, { timeout: timeoutMs }, async () => {
+    const { backend, browser, appUrl } = await start();
+    await backend.reset();
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(`Uncaught error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(`Console error: ${message.text()}`);
+    });
+    const extraBackends: Backend[] = [];
+    const open = async () => {
+      if (page.url().startsWith(appUrl)) await page.reload();
+      else await page.goto(appUrl);
+      await page.waitForFunction(
+        () => (document.getElementById('root')?.childElementCount ?? 0) > 0 && !document.querySelector('[data-testid="preparing"]'),
+        undefined,
+        { timeout: 30_000 },
+      );
+    };
+    try {
+      await body({
+        page,
+        context,
+        backend,
+        appUrl,
+        open,
+        startBackend: async (port) => {
+          const extra = await Backend.start(port);
+          extraBackends.push(extra);
+          return extra;
+        },
+      });
+      if (problems.length > 0) throw new Error(problems.join('\n'));
+    } finally {
+      await context.close();
+      await Promise.all(extraBackends.map((extra) => extra.stop()));
+    }
+  });
+}
