@@ -472,7 +472,7 @@ function loadingtext() {
   const loops = 5;
   const u0 = -Math.PI / 2;
   const u1 = loops * 2 * Math.PI + Math.PI / 2;
-  const d = 100; // loop reach
+  const d = 150; // loop reach
   const A = 220; // vertical swing
   const R = (2000 + 2 * d) / (u1 - u0);
   const a = -40 + R * Math.PI / 2 - d; // so the line starts at x = -40, just off the left edge
@@ -627,7 +627,7 @@ function sleeping() {
   ]);
   const back = F(
     'cloud back',
-    [box(110, 330, 300, 70, 35), circle(160, 330, 42), circle(232, 306, 54), circle(312, 312, 50), circle(372, 334, 38)],
+    [box(112, 300, 300, 80, 40), circle(132, 318, 32), circle(206, 290, 46), circle(300, 284, 50), circle(396, 306, 34)],
     C.white,
   );
   const pillow = F('pillow', [el(158, 294, 104, 46)], C.lavender2);
@@ -660,8 +660,9 @@ function sleeping() {
       ]),
     },
   );
-  const front = F('cloud front', [box(150, 340, 240, 62, 31), circle(196, 350, 30), circle(262, 346, 34), circle(330, 352, 30)], C.white);
-  const frontShade = F('cloud edge', [el(262, 398, 230, 10)], C.lavender2, undefined, 70);
+  const puffs = (dy) => [box(140, 322 + dy, 262, 66, 33), circle(184, 322 + dy, 30), circle(246, 310 + dy, 36), circle(312, 314 + dy, 32), circle(370, 326 + dy, 26)];
+  const frontShade = F('cloud shade', [box(140, 346, 262, 66, 33)], C.lavender3);
+  const front = F('cloud front', puffs(16), C.white);
   const bed = L('bed', [back, pillow, blanket, head, frontShade, front], { p: bob });
   const zs = [0, 30, 60].map((phase, k) =>
     L(`z ${k + 1}`, [zLetter(26, C.primary, 6)], {
@@ -692,15 +693,891 @@ function sleeping() {
   return comp({ nm: 'sleeping', w: 512, h: 512, fr: 30, op, layers: [sky, bed, ...zs] });
 }
 
+/** Repeating up-and-down track over `op` frames with `n` full swings, starting at `from`. */
+function swing(op, n, from, to) {
+  const keys = [];
+  for (let k = 0; k <= 2 * n; k++) keys.push([(op * k) / (2 * n), k % 2 ? to : from]);
+  return K(keys);
+}
+
+/** A little bean-shaped crew member walking on the spot, with a sprout on its head. */
+function amongus() {
+  const op = 40;
+  const legKeys = [
+    [0, [-10, 0], 'io'],
+    [10, [0, -12], 'io'],
+    [20, [10, 0], 'lin'],
+    [40, [-10, 0]],
+  ];
+  const leg = (nm, x, color, phase) =>
+    F(nm, [rc(0, 0, 40, 46, 16)], color, { p: cyc(op, phase, legKeys.map(([t, [dx, dy], e]) => [t, [x + dx, 232 + dy], e])) });
+  const blink = K([
+    [0, [100, 100], 'lin'],
+    [30, [100, 100], 'io'],
+    [32, [100, 12], 'io'],
+    [35, [100, 100], 'lin'],
+    [40, [100, 100]],
+  ]);
+  const eye = (x) => F('eye', [el(0, 0, 10, 13)], C.navy, { p: [x, 124], s: blink });
+  const sprout = Stack(
+    'sprout',
+    [
+      S('stem', [sh(P('M142 90 C140 78 142 68 148 60'))], C.greenDark, 5),
+      F('leaf', [sh(P('M148 60 C150 46 164 40 176 42 C174 56 162 64 148 60 Z'))], C.green),
+    ],
+    { p: [142, 90], a: [142, 90], r: swing(op, 2, -10, 10) },
+  );
+  const body = Stack(
+    'body',
+    [
+      F('backpack', [rc(86, 166, 38, 88, 15)], C.orangeDark),
+      sprout,
+      F('rim', [rc(142, 160, 122, 152, 58)], C.orangeDark),
+      F('torso', [rc(152, 160, 120, 152, 58)], C.orange),
+      F('shine', [el(0, 0, 14, 30)], C.white, { p: [116, 112], r: 20 }, 45),
+      F('visor depth', [rc(182, 128, 88, 52, 26)], '#8FB3E8'),
+      F('visor', [rc(184, 122, 86, 50, 25)], '#CFE3FF'),
+      F('visor shine', [rc(200, 110, 28, 9, 4.5)], C.white, undefined, 90),
+      eye(174),
+      eye(196),
+      F('cheek', [el(208, 142, 12, 7)], C.red, undefined, 35),
+    ],
+    { p: swing(op, 2, [0, 0], [0, -8]) },
+  );
+  const shadow = F('shadow', [el(150, 262, 130, 16)], C.navy, { p: [150, 262], a: [150, 262], s: swing(op, 2, [100, 100], [86, 86]) }, 14);
+  return comp({
+    nm: 'amongus',
+    w: 300,
+    h: 300,
+    fr: 30,
+    op,
+    layers: [L('shadow', [shadow]), L('legs', [leg('back leg', 128, C.orangeDark, 20), leg('front leg', 172, C.orange, 0)]), L('body', [body])],
+  });
+}
+
+/** A sad little cloud raining a few drops, with a warning badge. */
+function error() {
+  const op = 60;
+  const bob = swing(op, 1, [0, 0], [0, -8]);
+  const dropLayer = (x, phase) =>
+    L('drop', [F('drop', [sh(drop(8))], C.secondary)], {
+      p: cyc(op, phase, [
+        [0, [x, 258], 'lin'],
+        [30, [x, 330], 'hold'],
+        [60, [x, 258]],
+      ]),
+      o: cyc(op, phase, [
+        [0, 0, 'lin'],
+        [5, 100, 'lin'],
+        [24, 100, 'lin'],
+        [30, 0, 'lin'],
+        [60, 0],
+      ]),
+    });
+  const blink = K([
+    [0, [100, 100], 'lin'],
+    [40, [100, 100], 'io'],
+    [43, [100, 10], 'io'],
+    [46, [100, 100], 'lin'],
+    [60, [100, 100]],
+  ]);
+  const cloud = Stack(
+    'cloud',
+    [
+      F('shade', cloudGeoms(200, 198, 1.1), '#9EA6C8'),
+      F('cloud', cloudGeoms(200, 190, 1.1), C.rainCloud),
+      F('highlight', [el(0, 0, 56, 18)], C.white, { p: [196, 134], r: -10 }, 35),
+      F('left eye', [el(0, 0, 14, 16)], C.navy, { p: [176, 198], s: blink }),
+      F('right eye', [el(0, 0, 14, 16)], C.navy, { p: [228, 198], s: blink }),
+      S('brows', [sh(P('M164 178 L184 172')), sh(P('M220 172 L240 178'))], C.navy, 5),
+      S('mouth', [sh(P('M184 236 Q202 220 220 236'))], C.navy, 6),
+      F('cheeks', [circle(160, 220, 8), circle(244, 220, 8)], C.red, undefined, 25),
+    ],
+    { p: bob },
+  );
+  const badge = Stack(
+    'badge',
+    [F('disc', [circle(0, 0, 24)], C.red), F('mark', [rc(0, -5, 7, 20, 3.5), circle(0, 12, 4)], C.white)],
+    {
+      p: [300, 120],
+      s: K([
+        [0, [100, 100]],
+        [10, [116, 116]],
+        [20, [100, 100], 'lin'],
+        [60, [100, 100]],
+      ]),
+      r: K([
+        [0, 0],
+        [8, -12],
+        [16, 8],
+        [24, 0, 'lin'],
+        [60, 0],
+      ]),
+    },
+  );
+  return comp({
+    nm: 'error',
+    w: 400,
+    h: 400,
+    fr: 30,
+    op,
+    layers: [
+      L('backdrop', [
+        F('disc', [circle(200, 200, 176)], C.lavender),
+        F('puddle', [el(0, 0, 170, 16)], C.lavender3, { p: [205, 344], s: swing(op, 1, [100, 100], [110, 100]) }),
+      ]),
+      dropLayer(164, 0),
+      dropLayer(206, 20),
+      dropLayer(248, 40),
+      L('cloud', [cloud]),
+      L('badge', [badge], { p: bob }),
+    ],
+  });
+}
+
+/** Login header: a student at a laptop with books and floating study doodles, in light colours for the primary background. */
+function login() {
+  const op = 120;
+  const float = (n, dy, flip = false) => swing(op, n, flip ? [0, dy] : [0, 0], flip ? [0, 0] : [0, dy]);
+  const glow = L('glow', [
+    F('halo', [circle(300, 232, 176)], C.white, undefined, 8),
+    F('halo inner', [circle(300, 232, 122)], C.white, undefined, 7),
+    F('desk', [box(60, 330, 480, 12, 6)], C.white, undefined, 40),
+  ]);
+  const student = Stack(
+    'student',
+    [
+      F('hoodie', [sh(P('M212 332 C212 270 250 246 300 246 C350 246 388 270 388 332 Z'))], C.lavender2),
+      F('neck', [rc(300, 236, 26, 28, 8)], C.skinDark),
+      F('head', [circle(300, 198, 42)], C.skinDark),
+      F('hair', [sh(P('M258 196 C254 150 296 142 314 148 C336 154 346 174 342 196 C330 180 310 172 290 176 C276 178 264 186 258 196 Z'))], C.hair),
+      S('headband', [sh(P('M256 196 C254 146 346 146 344 196'))], C.orange, 7),
+      F('ear cups', [rc(256, 206, 16, 28, 8), rc(344, 206, 16, 28, 8)], C.orange),
+      F('eyes', [el(285, 212, 8, 6), el(315, 212, 8, 6)], C.navy),
+      S('smile', [sh(P('M292 224 Q300 230 308 224'))], C.navy, 3.5),
+    ],
+    { p: [300, 250], a: [300, 250], r: swing(op, 4, -2.5, 2.5) },
+  );
+  const laptop = Stack('laptop', [
+    F('lid', [rc(300, 282, 176, 112, 12)], C.white),
+    S('logo ring', [circle(298, 280, 13)], C.primary, 6),
+    S('logo tail', [sh(P('M305 287 L314 296'))], C.orange, 6),
+    F('base', [box(196, 334, 208, 10, 5)], C.lavender3),
+  ]);
+  const books = Stack('books', [
+    F('book 1', [box(92, 306, 104, 24, 6)], C.orange),
+    F('pages 1', [box(98, 312, 92, 12, 3)], '#FFF4EA'),
+    F('book 2', [box(102, 284, 86, 22, 6)], C.green),
+    F('pages 2', [box(108, 290, 74, 10, 3)], '#EAFBF1'),
+    F('book 3', [box(96, 264, 92, 20, 6)], C.yellow),
+    F('pages 3', [box(102, 269, 80, 9, 3)], '#FFF8E6'),
+  ]);
+  const mug = Stack('mug', [
+    S('handle', [circle(500, 306, 12)], C.white, 7),
+    F('cup', [box(452, 286, 44, 46, 10)], C.white),
+    F('band', [box(452, 300, 44, 9)], C.orange),
+  ]);
+  const steam = [0, 40, 80].map((phase, k) =>
+    L(`steam ${k + 1}`, [S('wisp', [sh(P('M0 0 C-7 -8 7 -16 0 -24 C-7 -32 7 -40 0 -48'))], C.white, 5)], {
+      p: cyc(op, phase, [
+        [0, [468 + k * 6, 280], 'lin'],
+        [60, [468 + k * 6, 250], 'hold'],
+        [120, [468 + k * 6, 280]],
+      ]),
+      s: [70, 70],
+      o: cyc(op, phase, [
+        [0, 0, 'lin'],
+        [16, 70, 'lin'],
+        [40, 70, 'lin'],
+        [60, 0, 'lin'],
+        [120, 0],
+      ]),
+    }),
+  );
+  const cap = L('cap', [
+    Stack('cap', [
+      F('band', [sh(P('M92 112 V126 Q112 136 132 126 V112 Z'))], C.lavender2),
+      F('board', [sh(P('M112 86 L152 104 L112 122 L72 104 Z'))], C.white),
+      S('tassel', [sh(P('M112 104 L144 112 V130'))], C.yellow, 4),
+      F('tassel end', [circle(144, 132, 5)], C.yellow),
+    ]),
+  ], { p: float(1, -12), r: 0 });
+  const bulb = L('bulb', [
+    F('glow', [circle(500, 96, 34)], C.yellow, { p: [500, 96], a: [500, 96], s: swing(op, 2, [80, 80], [120, 120]) }, 30),
+    F('glass', [circle(500, 92, 20)], C.yellow),
+    F('base', [box(490, 110, 20, 14, 4)], C.white),
+    S('filament', [sh(P('M494 94 L500 100 L506 94'))], C.orange, 3),
+  ], { p: float(1, 10, true) });
+  const dotTrack = (x, phase) => {
+    // the dot pulse repeats four times per loop
+    const base = cyc(30, phase, [
+      [0, 35, 'io'],
+      [8, 100, 'io'],
+      [16, 35, 'lin'],
+      [30, 35],
+    ]).keys;
+    const keys = [];
+    for (let r = 0; r < 4; r++) for (const [t, v, e] of base.slice(0, -1)) keys.push([t + r * 30, v, e]);
+    keys.push([120, base[base.length - 1][1]]);
+    return F('dot', [circle(x, 138, 5)], C.primary, { o: K(keys) });
+  };
+  const bubble = L('bubble', [
+    F('bubble', [sh(P('M380 116 H440 C452 116 458 122 458 134 V142 C458 154 452 160 440 160 H404 L390 172 L392 160 H380 C368 160 362 154 362 142 V134 C362 122 368 116 380 116 Z'))], C.white),
+    dotTrack(392, 0),
+    dotTrack(410, 5),
+    dotTrack(428, 10),
+  ], { p: float(2, -6) });
+  const plane = L('plane', [
+    Stack('plane', [
+      F('wing', [sh(P('M0 0 L-34 -8 L-20 4 Z'))], C.lavender3),
+      F('body', [sh(P('M0 0 L-40 -18 L-26 0 L-40 14 Z'))], C.white),
+    ], { r: -8 }),
+  ], {
+    p: K([
+      [0, [40, 84], 'lin'],
+      [104, [560, 40], 'hold'],
+      [120, [40, 84]],
+    ]),
+    o: K([
+      [0, 0, 'lin'],
+      [14, 100, 'lin'],
+      [88, 100, 'lin'],
+      [104, 0, 'lin'],
+      [120, 0],
+    ]),
+  });
+  const sparkles = L('sparkles', [
+    [210, 70, 12, 0],
+    [404, 60, 9, 60],
+    [60, 210, 10, 60],
+    [548, 206, 11, 0],
+  ].map(([x, y, r, phase]) =>
+    F('sparkle', [sh(sparkle(r))], C.white, {
+      p: [x, y],
+      s: phase ? swing(op, 2, [110, 110], [50, 50]) : swing(op, 2, [50, 50], [110, 110]),
+    }, 85),
+  ));
+  return comp({
+    nm: 'login',
+    w: 600,
+    h: 400,
+    fr: 30,
+    op,
+    layers: [glow, sparkles, plane, cap, bulb, L('student', [student]), L('desk things', [books, laptop, mug]), ...steam, bubble],
+  });
+}
+
+/** A cup of coffee with rising steam, light enough for the green break card. */
+function breakCup() {
+  const op = 60;
+  const steam = [0, 20, 40].map((phase, k) => {
+    const x = 78 + k * 22;
+    return L(`steam ${k + 1}`, [S('wisp', [sh(P('M0 0 C-7 -9 7 -18 0 -27 C-7 -36 7 -45 0 -54'))], C.white, 6)], {
+      p: cyc(op, phase, [
+        [0, [x, 88], 'lin'],
+        [40, [x, 70], 'hold'],
+        [60, [x, 88]],
+      ]),
+      s: cyc(op, phase, [
+        [0, [70, 70], 'lin'],
+        [40, [100, 100], 'hold'],
+        [60, [70, 70]],
+      ]),
+      o: cyc(op, phase, [
+        [0, 0, 'lin'],
+        [10, 85, 'lin'],
+        [28, 85, 'lin'],
+        [40, 0, 'lin'],
+        [60, 0],
+      ]),
+    });
+  });
+  const cup = L('cup', [
+    F('saucer shadow', [el(100, 168, 132, 18)], C.navy, undefined, 15),
+    F('saucer', [el(100, 162, 136, 22)], C.white),
+    S('handle', [circle(150, 118, 15)], C.white, 9),
+    F('cup', [sh(P('M52 98 H148 L141 138 C138 152 127 160 112 160 H88 C73 160 62 152 59 138 Z'))], C.white),
+    F('band', [box(56, 118, 88, 11)], C.orange),
+    F('rim', [el(100, 98, 96, 20)], '#F3F3F3'),
+    F('coffee', [el(100, 99, 82, 13)], '#7A4E33'),
+    F('crema', [el(94, 98, 30, 5)], '#A8704A'),
+  ]);
+  return comp({ nm: 'break', w: 200, h: 200, fr: 30, op, layers: [cup, ...steam] });
+}
+
+/** An open, empty box with its flaps swaying and a few motes drifting out. */
+function empty() {
+  const op = 90;
+  const bob = swing(op, 1, [0, 0], [0, -6]);
+  const flap = (nm, d, hinge, phase) =>
+    F(nm, [sh(P(d))], C.lavender4, { p: hinge, a: hinge, r: phase ? swing(op, 2, 6, -6) : swing(op, 2, -6, 6) });
+  const box3d = Stack(
+    'box',
+    [
+      F('back flap', [sh(P('M124 176 H276 L266 142 H134 Z'))], C.lavender3),
+      F('inside', [sh(P('M124 176 H276 L300 204 H100 Z'))], '#5A66C9'),
+      flap('left flap', 'M124 176 L100 204 L58 176 L86 150 Z', [112, 190], 0),
+      flap('right flap', 'M276 176 L300 204 L342 176 L314 150 Z', [288, 190], 1),
+      F('front', [box(100, 204, 200, 112, 12)], C.primary),
+      F('front top', [box(100, 204, 200, 14, 6)], C.secondary),
+      F('label', [box(166, 250, 68, 30, 6)], C.white, undefined, 90),
+      F('label lines', [box(176, 258, 48, 5, 2.5), box(176, 268, 32, 5, 2.5)], C.lavender3),
+    ],
+    { p: bob },
+  );
+  const motes = [
+    [0, -40, C.orange],
+    [30, 10, C.secondary],
+    [60, 44, C.green],
+  ].map(([phase, dx, color], k) =>
+    L(`mote ${k + 1}`, [F('mote', [sh(sparkle(14))], color)], {
+      p: cyc(op, phase, [
+        [0, [200, 196], 'lin'],
+        [60, [200 + dx, 96], 'hold'],
+        [90, [200, 196]],
+      ]),
+      s: cyc(op, phase, [
+        [0, [40, 40], 'lin'],
+        [60, [120, 120], 'hold'],
+        [90, [40, 40]],
+      ]),
+      o: cyc(op, phase, [
+        [0, 0, 'lin'],
+        [12, 100, 'lin'],
+        [42, 100, 'lin'],
+        [60, 0, 'lin'],
+        [90, 0],
+      ]),
+    }),
+  );
+  return comp({
+    nm: 'empty',
+    w: 400,
+    h: 400,
+    fr: 30,
+    op,
+    layers: [
+      L('backdrop', [
+        F('disc', [circle(200, 200, 176)], C.lavender),
+        F('shadow', [el(0, 0, 230, 20)], C.lavender2, { p: [200, 326], s: swing(op, 1, [100, 100], [92, 92]) }),
+      ]),
+      L('box', [box3d]),
+      ...motes,
+    ],
+  });
+}
+
+/** Server rack with blinking lights and a bouncing question mark: no servers to show. */
+function serversEmpty() {
+  const op = 60;
+  const blink = (phase) =>
+    cyc(op, phase, [
+      [0, 100, 'hold'],
+      [26, 30, 'hold'],
+      [34, 100, 'lin'],
+      [60, 100],
+    ]);
+  const unit = (y, k) =>
+    Stack(`unit ${k}`, [
+      F('case', [box(80, y, 140, 44, 10)], C.primary),
+      F('slots', [box(94, y + 14, 54, 6, 3), box(94, y + 25, 38, 6, 3)], '#8E98EE'),
+      F('green light', [circle(188, y + 22, 5.5)], C.green, { o: blink(k * 15) }),
+      F('orange light', [circle(204, y + 22, 5.5)], C.orange, { o: blink(30 + k * 15) }),
+    ]);
+  const question = Stack(
+    'question',
+    [S('hook', [sh(P('M-20 -22 C-20 -48 20 -48 20 -22 C20 -6 0 -4 0 14'))], C.orange, 12), F('dot', [circle(0, 36, 7)], C.orange)],
+    { p: swing(op, 1, [150, 90], [150, 76]), r: swing(op, 1, -8, 8) },
+  );
+  return comp({
+    nm: 'servers-empty',
+    w: 300,
+    h: 300,
+    fr: 30,
+    op,
+    layers: [
+      L('backdrop', [
+        F('disc', [circle(150, 150, 136)], C.lavender),
+        F('shadow', [el(150, 264, 170, 14)], C.lavender2),
+      ]),
+      L('server', [
+        F('feet', [box(96, 250, 14, 12, 4), box(190, 250, 14, 12, 4)], C.navy),
+        unit(154, 0),
+        unit(204, 1),
+        F('top edge', [box(80, 154, 140, 12, 6)], C.secondary),
+      ]),
+      L('question', [question]),
+    ],
+  });
+}
+
+/** Two meshing gears turning and a wrench at work: a feature in the making. */
+function underDevelopment() {
+  const op = 120;
+  const big = { x: 168, y: 224, teeth: 12, ro: 96, rr: 78 };
+  const pitch = (big.ro + big.rr) / 2 + (66 + 50) / 2;
+  const ang = (-40 * Math.PI) / 180;
+  const small = { x: big.x + pitch * Math.cos(ang), y: big.y + pitch * Math.sin(ang) };
+  const lin = (to) => K([
+    [0, 0, 'lin'],
+    [op, to],
+  ]);
+  const bigGear = Stack('big gear', [
+    F('teeth', [sh(gear(12, 96, 78, -40))], C.primary),
+    F('face', [circle(0, 0, 62)], C.secondary),
+    F('spokes', [rc(0, 0, 112, 16, 8), rc(0, 0, 16, 112, 8)], C.primary),
+    F('hub', [circle(0, 0, 22)], C.white),
+    F('axle', [circle(0, 0, 9)], C.primary),
+  ], { p: [big.x, big.y], r: lin(120) });
+  const smallGear = Stack('small gear', [
+    F('teeth', [sh(gear(8, 66, 50, 140 + 22.5))], C.orange),
+    F('face', [circle(0, 0, 38)], '#FBA65C'),
+    F('hub', [circle(0, 0, 16)], C.white),
+    F('axle', [circle(0, 0, 7)], C.orange),
+  ], { p: [small.x, small.y], r: lin(-180) });
+  const wrench = Stack('wrench', [
+    F('handle', [box(-10, -6, 20, 104, 10)], C.navy),
+    F('head', [circle(0, -22, 26)], C.navy),
+    F('jaw', [box(-9, -56, 18, 34, 3)], C.lavender),
+  ], { p: [350, 350], a: [0, 90], r: swing(op, 3, -28, -44) });
+  const sparkles = [
+    [312, 236, 12, 0],
+    [76, 96, 10, 1],
+    [352, 62, 8, 1],
+  ].map(([x, y, r, flip]) =>
+    F('sparkle', [sh(sparkle(r))], C.yellow, { p: [x, y], s: flip ? swing(op, 3, [110, 110], [40, 40]) : swing(op, 3, [40, 40], [110, 110]) }),
+  );
+  return comp({
+    nm: 'under-development',
+    w: 400,
+    h: 400,
+    fr: 30,
+    op,
+    layers: [
+      L('backdrop', [F('disc', [circle(200, 200, 180)], C.lavender), F('shadow', [el(190, 348, 260, 18)], C.lavender2)]),
+      L('gears', [smallGear, bigGear]),
+      L('wrench', [wrench]),
+      L('sparkles', sparkles),
+    ],
+  });
+}
+
+/** A beaming star with a burst of rays: top grade. */
+function cgpaTop() {
+  const op = 60;
+  const rays = Array.from({ length: 8 }, (_, k) => {
+    const a = (k * Math.PI) / 4 - Math.PI / 2;
+    const p0 = [100 + 60 * Math.cos(a), 100 + 60 * Math.sin(a)];
+    const p1 = [100 + 88 * Math.cos(a), 100 + 88 * Math.sin(a)];
+    return G(`ray ${k + 1}`, [sh(P(`M${p0[0]} ${p0[1]} L${p1[0]} ${p1[1]}`)), st(k % 2 ? C.primary : C.orange, 7)]);
+  });
+  const burst = G('burst', [
+    ...rays,
+    tm(
+      K([
+        [0, 0, 'lin'],
+        [6, 0, 'io'],
+        [22, 100, 'lin'],
+        [60, 100],
+      ]),
+      K([
+        [0, 0, 'io'],
+        [14, 100, 'lin'],
+        [60, 100],
+      ]),
+    ),
+  ], {
+    o: K([
+      [0, 0, 'hold'],
+      [1, 100, 'hold'],
+      [22, 0, 'hold'],
+      [60, 0],
+    ]),
+  });
+  const ring = S('ring', [circle(0, 0, 40)], C.yellow, 5, {
+    p: [100, 100],
+    s: K([
+      [0, [100, 100], 'out'],
+      [26, [200, 200], 'hold'],
+      [60, [100, 100]],
+    ]),
+    o: K([
+      [0, 0, 'lin'],
+      [3, 90, 'lin'],
+      [26, 0, 'lin'],
+      [60, 0],
+    ]),
+  });
+  const starGroup = Stack('star', [
+    F('star', [sh(star5(54, 24))], C.yellowDark),
+    F('star face', [sh(star5(46, 20))], C.yellow),
+    F('eyes', [el(-11, -4, 7, 9), el(11, -4, 7, 9)], C.navy),
+    S('smile', [sh(P('M-9 7 Q0 15 9 7'))], C.navy, 3.4),
+    F('cheeks', [circle(-18, 6, 4), circle(18, 6, 4)], C.red, undefined, 35),
+  ], {
+    p: [100, 104],
+    s: K([
+      [0, [100, 100]],
+      [8, [122, 122]],
+      [20, [96, 96]],
+      [30, [100, 100], 'lin'],
+      [60, [100, 100]],
+    ]),
+    r: K([
+      [0, 0],
+      [8, -10],
+      [20, 4],
+      [30, 0, 'lin'],
+      [60, 0],
+    ]),
+  });
+  const sparkles = [
+    [34, 36, 9, 0],
+    [168, 40, 7, 1],
+    [166, 166, 8, 0],
+    [30, 160, 6, 1],
+  ].map(([x, y, r, flip]) => F('sparkle', [sh(sparkle(r))], C.orange, { p: [x, y], s: flip ? swing(op, 1, [110, 110], [30, 30]) : swing(op, 1, [30, 30], [110, 110]) }));
+  return comp({ nm: 'cgpa-top', w: 200, h: 200, fr: 30, op, layers: [L('ring', [ring]), L('burst', [burst]), L('sparkles', sparkles), L('star', [starGroup])] });
+}
+
+/** A face wobbling from side to side, not quite sure: a marginal grade. */
+function cgpaMarginal() {
+  const op = 60;
+  const waveA = P('M72 130 C80 122 90 138 100 130 C110 122 120 138 128 130');
+  const waveB = P('M72 130 C80 138 90 122 100 130 C110 138 120 122 128 130');
+  const face = Stack('face', [
+    F('head', [circle(100, 100, 64)], C.yellowDark),
+    F('face', [circle(96, 96, 60)], C.yellow),
+    Stack('eyes', [F('eyes', [el(78, 92, 12, 16), el(118, 92, 12, 16)], C.navy)], { p: swing(op, 1, [-5, 0], [5, 0]) }),
+    S('left brow', [sh(P('M66 70 L88 74'))], C.navy, 5),
+    S('right brow', [sh(P('M108 72 L130 66'))], C.navy, 5, { p: swing(op, 2, [0, 0], [0, -5]) }),
+    G('mouth', [
+      sh(K([
+        [0, waveA],
+        [15, waveB],
+        [30, waveA],
+        [45, waveB],
+        [60, waveA],
+      ])),
+      st(C.navy, 5.5),
+    ]),
+    F('cheeks', [circle(64, 112, 7), circle(132, 112, 7)], C.red, undefined, 25),
+  ], { p: [100, 168], a: [100, 168], r: swing(op, 1, -9, 9) });
+  const sweat = L('sweat', [F('drop', [sh(drop(7))], C.secondary)], {
+    p: K([
+      [0, [154, 58], 'lin'],
+      [40, [158, 84], 'hold'],
+      [60, [154, 58]],
+    ]),
+    o: K([
+      [0, 0, 'lin'],
+      [8, 100, 'lin'],
+      [30, 100, 'lin'],
+      [40, 0, 'lin'],
+      [60, 0],
+    ]),
+  });
+  return comp({ nm: 'cgpa-marginal', w: 200, h: 200, fr: 30, op, layers: [L('face', [face]), sweat] });
+}
+
+/** A small grey rain cloud: failing or reappear grades. */
+function cgpaFail() {
+  const op = 60;
+  const drops = [
+    [70, 0],
+    [92, 15],
+    [114, 30],
+    [136, 45],
+  ].map(([x, phase], k) =>
+    L(`drop ${k + 1}`, [F('drop', [sh(drop(5.5))], C.secondary)], {
+      p: cyc(op, phase, [
+        [0, [x, 124], 'lin'],
+        [30, [x - 6, 180], 'hold'],
+        [60, [x, 124]],
+      ]),
+      r: 12,
+      o: cyc(op, phase, [
+        [0, 0, 'lin'],
+        [4, 100, 'lin'],
+        [24, 100, 'lin'],
+        [30, 0, 'lin'],
+        [60, 0],
+      ]),
+    }),
+  );
+  const cloud = Stack('cloud', [
+    F('shade', cloudGeoms(100, 92, 0.58), '#9EA6C8'),
+    F('cloud', cloudGeoms(100, 86, 0.58), C.rainCloud),
+    F('eyes', [circle(88, 92, 4), circle(114, 92, 4)], C.navy),
+    S('frown', [sh(P('M92 108 Q101 100 110 108'))], C.navy, 3.5),
+  ], { p: swing(op, 1, [0, 0], [0, -5]) });
+  return comp({ nm: 'cgpa-fail', w: 200, h: 200, fr: 30, op, layers: [...drops, L('cloud', [cloud])] });
+}
+
+/** A magnifier circling over a blank card, a question mark in its lens: nothing found. */
+function noResult() {
+  const op = 90;
+  const lens = Stack('magnifier', [
+    S('handle collar', [sh(P('M30 30 L44 44'))], C.navy, 20),
+    S('handle', [sh(P('M44 44 L74 74'))], C.orange, 20),
+    F('glass', [circle(0, 0, 42)], C.white, undefined, 55),
+    S('rim', [circle(0, 0, 42)], C.navy, 11),
+    S('glint', [sh(P('M-24 -14 Q-20 -24 -10 -28'))], C.white, 5),
+    S('question', [sh(P('M-10 -10 C-10 -24 10 -24 10 -10 C10 -2 0 -1 0 8'))], C.primary, 6),
+    F('question dot', [circle(0, 18, 3.6)], C.primary),
+  ], {
+    p: [30, 0],
+    r: K([
+      [0, 0, 'lin'],
+      [op, -360],
+    ]),
+  });
+  const orbit = Stack('orbit', [lens], {
+    p: [138, 136],
+    r: K([
+      [0, 0, 'lin'],
+      [op, 360],
+    ]),
+  });
+  const card = Stack('card', [
+    F('card', [box(86, 62, 128, 160, 16)], C.white),
+    F('avatar', [circle(150, 104, 22)], C.lavender2),
+    F('lines', [box(110, 140, 80, 9, 4.5), box(120, 158, 60, 8, 4), box(110, 182, 80, 8, 4)], C.lavender2),
+  ]);
+  return comp({
+    nm: 'no-result',
+    w: 300,
+    h: 300,
+    fr: 30,
+    op,
+    layers: [
+      L('backdrop', [F('disc', [circle(150, 150, 136)], C.lavender), F('shadow', [el(150, 252, 150, 12)], C.lavender2)]),
+      L('card', [card]),
+      L('magnifier', [orbit]),
+    ],
+  });
+}
+
+/** A notification bell that rings, then rests. */
+function bell() {
+  const op = 60;
+  const ring = K([
+    [0, 0],
+    [6, 16],
+    [12, -13],
+    [18, 9],
+    [24, -6],
+    [30, 3],
+    [36, 0, 'lin'],
+    [60, 0],
+  ]);
+  const lag = K([
+    [0, 0],
+    [8, -12],
+    [14, 14],
+    [20, -9],
+    [26, 6],
+    [32, -3],
+    [38, 0, 'lin'],
+    [60, 0],
+  ]);
+  // drawn in the 256 unit space of the bell illustration, scaled down
+  const pivot = [128, 48];
+  const scale = [62, 62];
+  const place = [100, 40];
+  const clapper = F('clapper', [circle(128, 206, 17)], C.orange, { p: place, a: pivot, s: scale, r: lag });
+  const body = Stack('bell', [
+    F('knob', [circle(128, 52, 13)], C.yellowDark),
+    F('body', [sh(P('M128 60 C90 60 72 92 72 130 V164 L56 186 H200 L184 164 V130 C184 92 166 60 128 60 Z'))], C.yellow),
+    F('shade', [sh(P('M150 64 C170 74 184 98 184 130 V164 L200 186 H160 L154 164 V130 C154 96 150 76 150 64 Z'))], C.yellowDark),
+    S('shine', [sh(P('M96 88 C88 100 86 114 86 128'))], C.white, 8, undefined, 75),
+    F('lip', [box(48, 182, 160, 18, 9)], C.yellowDark),
+    F('badge ring', [circle(182, 72, 30)], C.white),
+    F('badge', [circle(182, 72, 24)], C.red, {
+      p: [182, 72],
+      a: [182, 72],
+      s: K([
+        [0, [100, 100]],
+        [8, [124, 124]],
+        [18, [100, 100], 'lin'],
+        [60, [100, 100]],
+      ]),
+    }),
+  ], { p: place, a: pivot, s: scale, r: ring });
+  const waves = (side) =>
+    S(`waves ${side}`, [sh(P(side < 0 ? 'M44 96 Q34 120 44 144' : 'M212 96 Q222 120 212 144')), sh(P(side < 0 ? 'M26 84 Q12 120 26 156' : 'M230 84 Q244 120 230 156'))], C.secondary, 7, {
+      p: place,
+      a: pivot,
+      s: scale,
+    });
+  return comp({
+    nm: 'bell',
+    w: 200,
+    h: 200,
+    fr: 30,
+    op,
+    layers: [
+      L('waves', [waves(-1), waves(1)], {
+        o: K([
+          [0, 0, 'lin'],
+          [4, 100, 'lin'],
+          [30, 0, 'lin'],
+          [60, 0],
+        ]),
+        p: [100, 100],
+        a: [100, 100],
+        s: K([
+          [0, [90, 90], 'out'],
+          [30, [112, 112], 'hold'],
+          [60, [90, 90]],
+        ]),
+      }),
+      L('clapper', [clapper]),
+      L('bell', [body]),
+    ],
+  });
+}
+
+/** Searching for people: three student portraits (embedded pictures, in a precomposition) and a magnifier visiting each. */
+function search() {
+  const op = 72;
+  const people = [
+    { src: 'search/person-1.svg', at: [236, 548] },
+    { src: 'search/person-2.svg', at: [450, 306] },
+    { src: 'search/person-3.svg', at: [664, 548] },
+  ];
+  const size = 200;
+  const images = people.map((p, k) => ({
+    id: `image_${k}`,
+    w: size,
+    h: size,
+    u: '',
+    p: `data:image/png;base64,${rasterize(p.src, size, size).toString('base64')}`,
+    e: 1,
+  }));
+  // each portrait swells while the lens is over it (at frames 0, 24 and 48)
+  const focus = (t) => {
+    const keys = [
+      [0, [128, 128, 100]],
+      [12, [100, 100, 100], 'lin'],
+      [60, [100, 100, 100]],
+      [72, [128, 128, 100]],
+    ];
+    return t ? cyc(op, t, keys) : K(keys);
+  };
+  const imageLayers = people.map((p, k) => ({
+    ddd: 0,
+    ind: k + 1,
+    ty: 2,
+    nm: `student ${k + 1}`,
+    cl: 'png',
+    refId: `image_${k}`,
+    sr: 1,
+    ks: layerKs({ p: p.at, a: [size / 2, size / 2], s: focus(k * 24) }),
+    ao: 0,
+    ip: 0,
+    op,
+    st: 0,
+    bm: 0,
+  }));
+  const people3d = { id: 'comp_0', nm: 'students', fr: 24, layers: imageLayers };
+  const peopleLayer = {
+    ddd: 0,
+    ty: 0,
+    nm: 'students',
+    refId: 'comp_0',
+    sr: 1,
+    ks: layerKs({ p: [450, 450], a: [450, 450], s: swing(op, 1, [100, 100], [103, 103]) }),
+    ao: 0,
+    w: 900,
+    h: 900,
+    ip: 0,
+    op,
+    st: 0,
+    bm: 0,
+  };
+  const lensAt = (k) => [people[k].at[0], people[k].at[1]];
+  const lensPath = K([
+    [0, lensAt(0)],
+    [6, lensAt(0)],
+    [24, lensAt(1)],
+    [30, lensAt(1)],
+    [48, lensAt(2)],
+    [54, lensAt(2)],
+    [72, lensAt(0)],
+  ]);
+  const ripples = G('ripple', [circle(0, 0, 126), st(C.secondary, 6)], {
+    s: K([
+      [0, [100, 100], 'out'],
+      [18, [150, 150], 'hold'],
+      [24, [100, 100], 'out'],
+      [42, [150, 150], 'hold'],
+      [48, [100, 100], 'out'],
+      [66, [150, 150], 'hold'],
+      [72, [100, 100]],
+    ]),
+    o: K([
+      [0, 70, 'lin'],
+      [18, 0, 'hold'],
+      [24, 70, 'lin'],
+      [42, 0, 'hold'],
+      [48, 70, 'lin'],
+      [66, 0, 'hold'],
+      [72, 70],
+    ]),
+  });
+  const magnifier = L('magnifier', [
+    S('handle collar', [sh(P('M92 92 L116 116'))], C.navy, 36),
+    S('handle', [sh(P('M116 116 L184 184'))], C.orange, 36),
+    F('glass', [circle(0, 0, 126)], C.white, undefined, 22),
+    ripples,
+    S('rim', [circle(0, 0, 126)], C.navy, 24),
+    S('glint', [sh(P('M-80 -34 Q-70 -70 -34 -84'))], C.white, 12),
+  ], { p: lensPath, r: 0 });
+  const backdrop = L('backdrop', [
+    F('disc', [circle(450, 450, 390)], C.lavender),
+    F('floor', [el(450, 760, 520, 40)], C.lavender2),
+  ]);
+  const sparkles = L('sparkles', [
+    [150, 240, 26, 0, C.orange],
+    [770, 300, 22, 1, C.secondary],
+    [700, 760, 18, 0, C.green],
+    [180, 720, 16, 1, C.secondary],
+  ].map(([x, y, r, flip, color]) => F('sparkle', [sh(sparkle(r))], color, { p: [x, y], s: flip ? swing(op, 2, [110, 110], [40, 40]) : swing(op, 2, [40, 40], [110, 110]) })));
+  return comp({
+    nm: 'search',
+    v: '5.5.7',
+    w: 900,
+    h: 900,
+    fr: 24,
+    op,
+    assets: [...images, people3d],
+    layers: [backdrop, sparkles, peopleLayer, magnifier],
+  });
+}
+
 // ---------------------------------------------------------------------------
 // Main
 // ---------------------------------------------------------------------------
 
 const ANIMATIONS = {
+  amongus,
   loadingtext,
   loading,
-  dots,
+  error,
   sleeping,
+  login,
+  dots,
+  break: breakCup,
+  empty,
+  'servers-empty': serversEmpty,
+  'under-development': underDevelopment,
+  'cgpa-top': cgpaTop,
+  'cgpa-marginal': cgpaMarginal,
+  'cgpa-fail': cgpaFail,
+  search,
+  'no-result': noResult,
+  bell,
 };
 
 function main() {
