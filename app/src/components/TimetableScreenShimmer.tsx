@@ -1,0 +1,19 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Shimmer } from './Shimmer';
+import { HEIGHT, WIDTH } from './sizes';
+
+/** A column of `count` placeholders shaped like the classes of a day. */
+export function TimetableScreenShimmer({ count }: { count: number }) {
+  return (
+    <View style={styles.column}>
+      {Array.from({ length: count }, (_, index) => (
+        <Shimmer key={index} width={WIDTH(95)} height={HEIGHT(10)} borderRadius={20} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', gap: 10 },
+});
