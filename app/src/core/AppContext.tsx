@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import type { FieldKey } from '@/backend/protocol';
 import type { AlertHandle } from '@/components/Alert';
@@ -63,7 +63,6 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const [friendsRefreshing, setFriendsRefreshing] = useState(false);
   const [friendRequests, setFriendRequests] = useState(0);
   const [allowedFieldsToShow, setAllowedFieldsToShow] = useState<FieldKey[]>([]);
-  const check = useCallback(checkForUpdates, []);
 
   const value = useMemo(
     () => ({
@@ -77,9 +76,9 @@ export function AppProvider({ children }: { children: ReactNode }) {
       setFriendRequests,
       allowedFieldsToShow,
       setAllowedFieldsToShow,
-      checkForUpdates: check,
+      checkForUpdates,
     }),
-    [timetableLoading, attendanceLoading, friendsRefreshing, friendRequests, allowedFieldsToShow, check],
+    [timetableLoading, attendanceLoading, friendsRefreshing, friendRequests, allowedFieldsToShow],
   );
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
 }

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { appStorage, friendsStorage, userStorage } from '@/core/storage';
 import { AppKeys, SecureKeys, UserKeys } from '@/core/storageKeys';
@@ -16,7 +17,10 @@ const globalServers = [
 
 let context: AuthContextValue;
 function Probe() {
-  context = useAuth();
+  const value = useAuth();
+  useEffect(() => {
+    context = value;
+  });
   return null;
 }
 

@@ -38,7 +38,6 @@ export type HeaderStyle = 'record' | 'light' | 'settings' | 'lined' | 'recordLin
 /** One row of the home stack's route table. */
 export interface RouteEntry {
   name: Exclude<keyof HomeStackParamList, 'Home'>;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any>;
   header: HeaderStyle;
   title?: string;

@@ -1,0 +1,78 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderSignedIn } from '@/testing/render';
+
+import { handleBackNavigation } from './handleBackNavigation';
+import { routeOptions } from './HomeNavigator';
+import { homeRoutes } from './routeTable';
+
+describe('the home stack route table', () => {
+  it('holds every route after "Home", in order', () => {
+    expect(homeRoutes.map((route) => route.name)).toEqual([
+      'Settings', 'Attendance', 'AttendanceDetails', 'Timetable', 'Makeup', 'Courses', 'Marks', 'MarksDetails',
+      'CGPA', 'CGPADetails', 'Exams', 'Assignments', 'MyMessages', 'MyMessagesSearch', 'MyDrives', 'LeaveSlip',
+      'MyProfile', 'PellarSearch', 'FriendRequests', 'Friends', 'FriendProfile', 'FriendAttendance',
+      'FriendTimetable', 'FriendCourses', 'FriendExams', 'FriendMarks', 'FriendCGPA', 'FriendAssignments',
+      'FriendDrives',
+    ]);
+  });
+
+  const entry = (name: string) => routeOptions(homeRoutes.find((route) => route.name === name)!);
+
+  it.each([
+    ['MyMessages', 'My Messages'],
+    ['MyMessagesSearch', 'Search Messages'],
+    ['MyDrives', 'My Drives'],
+    ['LeaveSlip', 'Leave slip'],
+    ['FriendAttendance', "Friend's Attendance"],
+    ['FriendTimetable', "Friend's Timetable"],
+    ['FriendCourses', "Friend's Courses"],
+    ['FriendExams', "Friend's Exams"],
+  ])('gives %s the fixed title %s', (name, title) => {
+    expect(entry(name).title).toBe(title);
+  });
+
+  it.each([
+    ['Timetable', 'white', 'secondary', true],
+    ['Settings', 'black', 'whitePrimary', true],
+    ['Marks', 'black', 'white', true],
+    ['Attendance', 'white', 'secondary', false],
+    ['MarksDetails', 'black', 'white', false],
+  ])('draws %s with %s header text and a down arrow: %s', (name, tint, _background, downArrow) => {
+    const options = entry(name);
+    expect(options.headerShown).toBe(true);
+    expect(options.headerTitleAlign).toBe('center');
+    expect(options.headerTintColor).toBe(tint);
+    expect(options.headerLeft !== undefined).toBe(downArrow);
+  });
+
+  it('hides the navigator header where the screen draws its own', () => {
+    for (const name of ['AttendanceDetails', 'PellarSearch', 'FriendRequests', 'Friends', 'FriendProfile']) {
+      expect(entry(name).headerShown).toBe(false);
+    }
+  });
+});
+
+describe('the down arrow', () => {
+  it('goes back one screen', async () => {
+    const { navigation } = await renderSignedIn('LeaveSlip');
+    expect(await screen.findByText('Leave slip')).toBeTruthy();
+    expect(screen.getByText('The Leave Slip feature is currently under development and will be available soon.')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Go back'));
+    expect(navigation.getCurrentRoute()?.name).not.toBe('LeaveSlip');
+  });
+});
+
+describe('handleBackNavigation', () => {
+  it('goes back when it can, otherwise to "Home"', () => {
+    const calls: string[] = [];
+    const navigation = (canGoBack: boolean) => ({
+      canGoBack: () => canGoBack,
+      goBack: () => calls.push('goBack'),
+      navigate: (route: string) => calls.push(`navigate ${route}`),
+    });
+    handleBackNavigation(navigation(true) as never);
+    handleBackNavigation(navigation(false) as never);
+    expect(calls).toEqual(['goBack', 'navigate Home']);
+  });
+});
