@@ -69,7 +69,7 @@ export class DemoPortal implements Portal {
     return { ok: true, passwordExpiry: student.passwordExpiry };
   }
 
-  async basicDetails(reg_no: string): Promise<BasicDetails> {
+  async basicDetails(reg_no: string, _now?: Date): Promise<BasicDetails> {
     return records.basicDetails(this.student(reg_no));
   }
 
@@ -77,7 +77,7 @@ export class DemoPortal implements Portal {
     return this.daily('attendance', reg_no, now, () => records.attendance(this.profile(reg_no), now));
   }
 
-  async timetable(reg_no: string): Promise<TimetableRecord> {
+  async timetable(reg_no: string, _now?: Date): Promise<TimetableRecord> {
     return this.daily('timetable', reg_no, null, () => records.timetable(this.profile(reg_no)));
   }
 
@@ -85,11 +85,11 @@ export class DemoPortal implements Portal {
     return this.daily('makeup', reg_no, now, () => records.makeup(this.profile(reg_no), now));
   }
 
-  async marks(reg_no: string): Promise<Record<string, MarksTerm>> {
+  async marks(reg_no: string, _now?: Date): Promise<Record<string, MarksTerm>> {
     return this.daily('marks', reg_no, null, () => records.marks(this.student(reg_no)));
   }
 
-  async cgpa(reg_no: string): Promise<Record<string, CgpaSemester>> {
+  async cgpa(reg_no: string, _now?: Date): Promise<Record<string, CgpaSemester>> {
     return this.daily('cgpa', reg_no, null, () => records.cgpa(this.student(reg_no)));
   }
 

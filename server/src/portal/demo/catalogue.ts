@@ -52,7 +52,7 @@ export const PROGRAMMES: readonly Programme[] = [
       L('CSE', 'Design and Analysis of Algorithms'), L('CSE', 'Computer Networks'), P('CSE', 'Systems Laboratory'),
       L('CSE', 'Theory of Computation'), T('CSE', 'Software Engineering'), L('INT', 'Cloud Computing'),
       L('CSE', 'Compiler Design'), L('CSE', 'Artificial Intelligence'), P('CSE', 'Machine Learning Laboratory'),
-      L('CSE', 'Information Security'), L('MGN', 'Principles of Management'), L('INT', 'Mobile Application Development'),
+      L('CSE', 'Information Security'), T('MGN', 'Principles of Management'), L('INT', 'Mobile Application Development'),
       L('CSE', 'Distributed Systems'), L('CSE', 'Deep Learning'), P('CSE', 'Capstone Project I'),
       L('CSE', 'Blockchain Fundamentals'), L('INT', 'DevOps Practices'), T('PEA', 'Quantitative Aptitude'),
     ],

@@ -1,0 +1,211 @@
+import assert from 'node:assert/strict';
+import { Writable } from 'node:stream';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { paths } from '../src/protocol.ts';
+import { AARAV, KABIR, ZARA, credsOf, startTestServer, type TestServer } from './helpers.ts';
+
+let server: TestServer;
+before(async () => {
+  server = await startTestServer();
+});
+after(() => server.close());
+beforeEach(() => server.request('/__test/reset', { method: 'POST' }));
+
+const control = (method: string, path: string, body?: unknown) =>
+  server.request(`/__test/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+const TIMETABLE = `/api/v2${paths.studentTimetable}`;
+
+describe('injected faults', () => {
+  it('answer the next requests of a path with HTTP 500, a refusal or a body that is not JSON, then stop', async () => {
+    const expectations: [kind: string, check: (status: number, text: string) => void][] = [
+      ['http500', (status, text) => {
+        assert.equal(status, 500);
+        assert.equal(JSON.parse(text).success, false);
+      }],
+      ['failure', (status, text) => {
+        assert.equal(status, 200);
+        assert.deepEqual(JSON.parse(text), { success: false, message: 'Injected failure', errorMessage: 'Injected by the test' });
+      }],
+      ['notJson', (status, text) => {
+        assert.equal(status, 200);
+        assert.throws(() => JSON.parse(text));
+      }],
+    ];
+    for (const [kind, check] of expectations) {
+      assert.equal((await control('POST', 'faults', { path: TIMETABLE, kind, count: 2 })).json.success, true);
+      for (let i = 0; i < 2; i++) {
+        const response = await fetch(`${server.url}${TIMETABLE}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(credsOf(AARAV)),
+        });
+        check(response.status, await response.text());
+      }
+      const third = await server.as(AARAV, paths.studentTimetable);
+      assert.equal(third.json.success, true, `${kind} outlived its count`);
+    }
+  });
+
+  it('leave other paths alone, and a login failure says login false', async () => {
+    await control('POST', 'faults', { path: `/api/v2${paths.studentLogin}`, kind: 'failure', count: 1 });
+    assert.equal((await server.as(AARAV, paths.studentExams)).json.success, true);
+    const login = await server.post(paths.studentLogin, credsOf(AARAV));
+    assert.equal(login.json.login, false);
+    assert.equal(login.json.message, 'Injected failure');
+  });
+
+  it('delay an answer, and drop the connection without answering', async () => {
+    await control('POST', 'faults', { path: '/status', kind: 'delay', count: 1, delayMs: 300 });
+    const started = Date.now();
+    const delayed = await server.request('/status');
+    assert.equal(delayed.status, 200);
+    assert.ok(Date.now() - started >= 290);
+
+    await control('POST', 'faults', { path: '/servers', kind: 'drop', count: 1 });
+    await assert.rejects(fetch(`${server.url}/servers`));
+    assert.equal((await server.request('/servers')).status, 200);
+  });
+
+  it('with count -1 last until cleared, and preflights do not use them up', async () => {
+    await control('POST', 'faults', { path: TIMETABLE, kind: 'http500', count: -1 });
+    await fetch(`${server.url}${TIMETABLE}`, { method: 'OPTIONS', headers: { origin: 'http://x', 'access-control-request-method': 'POST' } });
+    for (let i = 0; i < 3; i++) assert.equal((await server.as(AARAV, paths.studentTimetable)).status, 500);
+    assert.equal((await control('GET', 'faults')).json.length, 1);
+    await control('DELETE', 'faults');
+    assert.equal((await server.as(AARAV, paths.studentTimetable)).status, 200);
+  });
+
+  it('are refused when malformed', async () => {
+    const bad = [
+      { path: 'status', kind: 'http500', count: 1 },
+      { path: '/status', kind: 'explode', count: 1 },
+      { path: '/status', kind: 'http500', count: 0 },
+      { path: '/status', kind: 'delay', count: 1 },
+    ];
+    for (const body of bad) assert.equal((await control('POST', 'faults', body)).status, 400, JSON.stringify(body));
+  });
+});
+
+describe('the request log', () => {
+  it('records method, path, query and body of every request, without the password', async () => {
+    await control('DELETE', 'requests');
+    await server.request('/status');
+    await server.as(AARAV, paths.studentMessages, { pageIndex: 2, subject: '', description: '' });
+    await server.search(AARAV, { q: 'Sharma' });
+    await server.post(paths.studentLogin, '{"reg_no": "1", "password": "half-sent');
+    const log = (await control('GET', 'requests')).json;
+    assert.deepEqual(log.map((r: { method: string; path: string }) => `${r.method} ${r.path}`), [
+      'GET /status',
+      'POST /api/v2/student/messages',
+      'GET /api/v2/student/search',
+      'POST /api/v2/student/login',
+    ]);
+    assert.deepEqual(log[1].body, { reg_no: AARAV.reg_no, pageIndex: 2, subject: '', description: '' });
+    assert.equal(log[2].query.q, 'Sharma');
+    assert.equal(log[2].query.r, AARAV.reg_no);
+    assert.ok(log.every((r: { at: string }) => !Number.isNaN(Date.parse(r.at))));
+    const text = JSON.stringify(log);
+    assert.equal(text.includes(AARAV.password), false);
+    assert.equal(text.includes('half-sent'), false);
+    await control('DELETE', 'requests');
+    assert.deepEqual((await control('GET', 'requests')).json, []);
+  });
+});
+
+describe('the clock offset', () => {
+  it('moves the time stamps and the dates of relative records', async () => {
+    const day = 86_400_000;
+    const before = await server.as(AARAV, paths.studentMakeup);
+    await control('POST', 'clock', { offsetMs: 10 * day });
+    const timetable = await server.as(AARAV, paths.studentTimetable);
+    assert.ok(Math.abs(Date.parse(timetable.json.lastSynced) - (Date.now() + 10 * day)) < 5_000);
+    const attendance = await server.as(AARAV, paths.friendsAttendance, {
+      studentId: server.app.quorvel.store.studentByRegNo('12410002')?.id,
+    });
+    assert.ok(Date.parse(attendance.json.last_updated) > Date.now() + 9 * day);
+    const later = await server.as(AARAV, paths.studentMakeup);
+    assert.notDeepEqual(later.json.data.map((m: { scheduledDate: string }) => m.scheduledDate), before.json.data.map((m: { scheduledDate: string }) => m.scheduledDate));
+    await control('POST', 'clock', { offsetMs: 0 });
+    const now = await server.as(AARAV, paths.studentTimetable);
+    assert.ok(Math.abs(Date.parse(now.json.lastSynced) - Date.now()) < 5_000);
+  });
+});
+
+describe('reset', () => {
+  it('restores the seeded relations, settings and tokens, and clears faults, log and clock', async () => {
+    const store = server.app.quorvel.store;
+    const aaravId = store.studentByRegNo(AARAV.reg_no)?.id as string;
+    const kabirId = store.studentByRegNo(KABIR.reg_no)?.id as string;
+    await server.as(AARAV, paths.friendsAddFriend, { studentId: kabirId });
+    await server.as(AARAV, paths.studentSetAllowedFieldsToShow, { fields: [] });
+    await server.as(ZARA, paths.studentSetDevicePushToken, { devicePushToken: 'token' });
+    await control('POST', 'faults', { path: '/servers', kind: 'http500', count: -1 });
+    await control('POST', 'clock', { offsetMs: 1e9 });
+
+    assert.deepEqual((await control('POST', 'reset')).json, { success: true });
+    assert.deepEqual((await control('GET', 'requests')).json, []);
+
+    assert.equal(store.relation(kabirId, aaravId), 'sent');
+    assert.deepEqual((await server.as(AARAV, paths.studentAllowedFieldsToShow)).json.data, ['attendance', 'timetable', 'exams', 'cgpa']);
+    assert.equal(store.pushToken(store.studentByRegNo(ZARA.reg_no)?.id as string), undefined);
+    assert.equal((await server.request('/servers')).status, 200);
+    assert.ok(Math.abs(Date.parse((await server.request('/status')).json.time) - Date.now()) < 5_000);
+  });
+
+  it('is reachable from a browser page on another origin', async () => {
+    const preflight = await fetch(`${server.url}/__test/reset`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+    });
+    assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
+  });
+});
+
+describe('without the test flag', () => {
+  it('has no /__test/ surface', async () => {
+    const plain = await startTestServer({ testControl: false });
+    try {
+      assert.equal((await plain.request('/__test/requests')).status, 404);
+      assert.equal((await plain.request('/__test/reset', { method: 'POST' })).status, 404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('the log', () => {
+  it('never carries a password, and tells method, path and status of each request', async () => {
+    const lines: string[] = [];
+    const logStream = new Writable({
+      write(chunk, _encoding, done) {
+        lines.push(...String(chunk).split('\n').filter(Boolean));
+        done();
+      },
+    });
+    const logged = await startTestServer({ logStream, logLevel: 'trace' });
+    try {
+      await logged.post(paths.studentLogin, credsOf(AARAV));
+      await logged.post(paths.studentLogin, { reg_no: AARAV.reg_no, password: 'Wrong#Password' });
+      await logged.search(AARAV, { q: 'Sharma' });
+      await logged.post(paths.studentLogin, `{"reg_no":"${AARAV.reg_no}","password":"${AARAV.password}"`);
+    } finally {
+      await logged.close();
+    }
+    assert.ok(lines.length >= 4);
+    for (const line of lines) {
+      assert.equal(line.includes(AARAV.password), false, line);
+      assert.equal(line.includes('Wrong#Password'), false, line);
+      assert.equal(line.includes(encodeURIComponent(AARAV.password)), false, line);
+    }
+    const requests = lines.map((l) => JSON.parse(l)).filter((l) => l.msg === 'request');
+    assert.deepEqual(
+      requests.map((r) => `${r.method} ${r.path} ${r.status}`),
+      ['POST /api/v2/student/login 200', 'POST /api/v2/student/login 200', 'GET /api/v2/student/search 200', 'POST /api/v2/student/login 400'],
+    );
+  });
+});
