@@ -1113,7 +1113,7 @@ function serversEmpty() {
 
 /** Two meshing gears turning and a wrench at work: a feature in the making. */
 function underDevelopment() {
-  const op = 120;
+  const op = 240;
   const big = { x: 168, y: 224, teeth: 12, ro: 96, rr: 78 };
   const pitch = (big.ro + big.rr) / 2 + (66 + 50) / 2;
   const ang = (-40 * Math.PI) / 180;
@@ -1128,24 +1128,24 @@ function underDevelopment() {
     F('spokes', [rc(0, 0, 112, 16, 8), rc(0, 0, 16, 112, 8)], C.primary),
     F('hub', [circle(0, 0, 22)], C.white),
     F('axle', [circle(0, 0, 9)], C.primary),
-  ], { p: [big.x, big.y], r: lin(120) });
+  ], { p: [big.x, big.y], r: lin(720) });
   const smallGear = Stack('small gear', [
     F('teeth', [sh(gear(8, 66, 50, 140 + 22.5))], C.orange),
     F('face', [circle(0, 0, 38)], '#FBA65C'),
     F('hub', [circle(0, 0, 16)], C.white),
     F('axle', [circle(0, 0, 7)], C.orange),
-  ], { p: [small.x, small.y], r: lin(-180) });
+  ], { p: [small.x, small.y], r: lin(-1080) });
   const wrench = Stack('wrench', [
     F('handle', [box(-10, -6, 20, 104, 10)], C.navy),
     F('head', [circle(0, -22, 26)], C.navy),
     F('jaw', [box(-9, -56, 18, 34, 3)], C.lavender),
-  ], { p: [350, 350], a: [0, 90], r: swing(op, 3, -28, -44) });
+  ], { p: [350, 350], a: [0, 90], r: swing(op, 6, -28, -44) });
   const sparkles = [
     [312, 236, 12, 0],
     [76, 96, 10, 1],
     [352, 62, 8, 1],
   ].map(([x, y, r, flip]) =>
-    F('sparkle', [sh(sparkle(r))], C.yellow, { p: [x, y], s: flip ? swing(op, 3, [110, 110], [40, 40]) : swing(op, 3, [40, 40], [110, 110]) }),
+    F('sparkle', [sh(sparkle(r))], C.yellow, { p: [x, y], s: flip ? swing(op, 6, [110, 110], [40, 40]) : swing(op, 6, [40, 40], [110, 110]) }),
   );
   return comp({
     nm: 'under-development',
