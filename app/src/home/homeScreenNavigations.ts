@@ -1,0 +1,26 @@
+import type { icons } from '@/components/assets';
+import type { HomeStackParamList } from '@/navigation/routes';
+
+/** One tile of the home grid. */
+export interface HomeNavigation {
+  title: string;
+  icon: keyof typeof icons;
+  route: keyof HomeStackParamList;
+  /** Drawn faded: the feature behind it is not finished, but its route still opens. */
+  development: boolean;
+}
+
+/** The home grid's tiles, in their order. */
+export const homeScreenNavigations: readonly HomeNavigation[] = [
+  { title: 'Friends', icon: 'friends', route: 'Friends', development: false },
+  { title: 'Timetable', icon: 'schedule', route: 'Timetable', development: false },
+  { title: 'Makeup', icon: 'makeup', route: 'Makeup', development: false },
+  { title: 'Courses', icon: 'courses', route: 'Courses', development: false },
+  { title: 'Marks', icon: 'marks', route: 'Marks', development: false },
+  { title: 'CGPA', icon: 'cgpa', route: 'CGPA', development: false },
+  { title: 'Exams', icon: 'exam', route: 'Exams', development: false },
+  { title: 'Assignments', icon: 'assignment', route: 'Assignments', development: false },
+  { title: 'My Messages', icon: 'myMessages', route: 'MyMessages', development: false },
+  { title: 'My Drives', icon: 'interview', route: 'MyDrives', development: false },
+  { title: 'Leave Slip', icon: 'leaveSlip', route: 'LeaveSlip', development: true },
+];
