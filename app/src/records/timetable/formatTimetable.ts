@@ -86,16 +86,16 @@ export function cleanRoom(room: string): { cleaned: string; makeup: boolean } {
 function parsePiece(piece: string, courses: CourseMap): ClassRecord | undefined {
   const match = CLASS_PIECE.exec(piece);
   if (!match) return undefined;
-  const [, type = '', group = '', code = '', room = '', section = ''] = match;
-  const { cleaned, makeup } = cleanRoom(room);
+  const code = match[3] ?? '';
+  const room = cleanRoom(match[4] ?? '');
   return {
-    type,
-    group,
+    type: match[1] ?? '',
+    group: match[2] ?? '',
     class: code,
     className: courses[code]?.course_title ?? code,
-    room: cleaned,
-    section,
-    makeup,
+    room: room.cleaned,
+    section: match[5] ?? '',
+    makeup: room.makeup,
   };
 }
 
@@ -162,27 +162,37 @@ interface SlotTimes {
   suffix: string;
 }
 
+/** Hour and optional minutes ("10", "10:15") under the slot's one suffix, as minutes of the day. */
 function minutesOfDay(text: string, suffix: string): number {
-  const [hourText = '', minuteText] = text.split(':');
-  let hour = parseInt(hourText, 10);
+  let hour = parseInt(text, 10);
   if (suffix.includes('PM') && hour !== 12) hour += 12;
   if (suffix.includes('AM') && hour === 12) hour = 0;
-  const minutes = minuteText === undefined ? 0 : parseInt(minuteText, 10);
-  return hour * 60 + minutes;
+  const colon = text.indexOf(':');
+  return hour * 60 + (colon < 0 ? 0 : parseInt(text.slice(colon + 1), 10));
+}
+
+/** Piece `index` of `text` cut at `separator`, or '' (as `split(separator)[index] ?? ''`, without the array). */
+function part(text: string, separator: string, index: 0 | 1): string {
+  const at = text.indexOf(separator);
+  if (index === 0) return at < 0 ? text : text.slice(0, at);
+  if (at < 0) return '';
+  const next = text.indexOf(separator, at + 1);
+  return text.slice(at + 1, next < 0 ? undefined : next);
 }
 
 function slotTimes(time: string): SlotTimes {
-  const [range = '', suffix = ''] = time.split(' ');
-  const [startText = '', endText = ''] = range.split('-');
+  const range = part(time, ' ', 0);
+  const suffix = part(time, ' ', 1);
   const dash = time.indexOf('-');
   const blank = time.indexOf(' ');
-  const times = {
+  const lateMorning = isLateMorning(time);
+  return {
+    start: lateMorning ? 660 : minutesOfDay(part(range, '-', 0), suffix),
+    end: lateMorning ? 720 : minutesOfDay(part(range, '-', 1), suffix),
     startText: dash < 0 ? time : time.slice(0, dash),
     endText: dash < 0 ? '' : time.slice(dash + 1, blank < 0 ? undefined : blank),
     suffix,
   };
-  if (isLateMorning(time)) return { ...times, start: 660, end: 720 };
-  return { ...times, start: minutesOfDay(startText, suffix), end: minutesOfDay(endText, suffix) };
 }
 
 /**
