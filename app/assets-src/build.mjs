@@ -119,7 +119,8 @@ function cleanShape(s) {
   return { i: s.i.map(num), o: s.o.map(num), v: s.v.map(num), c: s.c };
 }
 
-function prop(v, map = (x) => x) {
+/** Static or animated property value. Spatial properties (positions) take one easing for all axes, like shapes. */
+function prop(v, map = (x) => x, spatial = false) {
   if (v && v.__anim) {
     const keys = v.keys;
     for (let k = 1; k < keys.length; k++) {
@@ -133,7 +134,7 @@ function prop(v, map = (x) => x) {
         if (idx === keys.length - 1) return { t: round(t), s };
         if (ease === 'hold') return { t: round(t), s, h: 1 };
         const [o, i] = EASE[ease];
-        const dims = isShape(val) ? 0 : s.length;
+        const dims = isShape(val) || spatial ? 0 : s.length;
         const side = ([x, y]) => (dims ? { x: Array(dims).fill(x), y: Array(dims).fill(y) } : { x, y });
         return { i: side(i), o: side(o), t: round(t), s };
       }),
@@ -369,7 +370,7 @@ const gs = (stops, s, e, w, o = 100, lc = 2, lj = 2) => ({
 const tm = (s, e, o = 0) => ({ ty: 'tm', nm: 'trim', s: prop(s), e: prop(e), o: prop(o), m: 1 });
 
 function tr({ p = [0, 0], a = [0, 0], s = [100, 100], r = 0, o = 100 } = {}) {
-  return { ty: 'tr', p: prop(p), a: prop(a), s: prop(s), r: prop(r), o: prop(o), sk: prop(0), sa: prop(0) };
+  return { ty: 'tr', p: prop(p, undefined, true), a: prop(a), s: prop(s), r: prop(r), o: prop(o), sk: prop(0), sa: prop(0) };
 }
 
 /** A group of geometry plus styles/modifiers, in Lottie order (styles come after the paths they paint). */
@@ -388,7 +389,7 @@ const S = (nm, geoms, color, w, t, o = 100) => G(nm, [...geoms, st(color, w, o)]
 const to3 = (v, z) => (Array.isArray(v) ? (v.length === 2 ? [...v, z] : v) : v);
 function layerKs({ p = [0, 0], a = [0, 0], s = [100, 100], r = 0, o = 100 } = {}) {
   const v3 = (x, z) => (x && x.__anim ? K(x.keys.map(([t, v, e]) => [t, to3(v, z), e])) : to3(x, z));
-  return { o: prop(o), r: prop(r), p: prop(v3(p, 0)), a: prop(v3(a, 0)), s: prop(v3(s, 100)) };
+  return { o: prop(o), r: prop(r), p: prop(v3(p, 0), undefined, true), a: prop(v3(a, 0)), s: prop(v3(s, 100)) };
 }
 
 /** Shape layer; `groups` are listed back to front. */
