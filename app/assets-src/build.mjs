@@ -105,7 +105,6 @@ const EASE = {
   in: [[0.42, 0], [1, 1]],
   out: [[0, 0], [0.58, 1]],
   lin: [[0, 0], [1, 1]],
-  soft: [[0.33, 0], [0.67, 1]],
 };
 
 const isShape = (v) => v && typeof v === 'object' && !Array.isArray(v) && 'v' in v;
@@ -295,41 +294,9 @@ function P(d) {
   return s[0];
 }
 
-/** Smooth closed or open curve through points (Catmull-Rom). */
-function smooth(points, closed = true, tension = 1) {
-  const n = points.length;
-  const v = [];
-  const ii = [];
-  const oo = [];
-  for (let k = 0; k < n; k++) {
-    const prev = points[closed ? (k - 1 + n) % n : Math.max(0, k - 1)];
-    const next = points[closed ? (k + 1) % n : Math.min(n - 1, k + 1)];
-    const t = [((next[0] - prev[0]) / 6) * tension, ((next[1] - prev[1]) / 6) * tension];
-    v.push(points[k]);
-    oo.push(t);
-    ii.push([-t[0], -t[1]]);
-  }
-  if (!closed) {
-    ii[0] = [0, 0];
-    oo[n - 1] = [0, 0];
-  }
-  return { v, i: ii, o: oo, c: closed };
-}
-
-/** Maps every point of a shape. */
-function mapShape(s, f) {
-  const tan = (base, t) => {
-    const a = f(base);
-    const b = f([base[0] + t[0], base[1] + t[1]]);
-    return [b[0] - a[0], b[1] - a[1]];
-  };
-  return { v: s.v.map(f), i: s.v.map((p, k) => tan(p, s.i[k])), o: s.v.map((p, k) => tan(p, s.o[k])), c: s.c };
-}
-
 // --- shape items ---------------------------------------------------------------------------------
 
 const sh = (shape, nm = 'path') => ({ ty: 'sh', nm, d: 1, ks: prop(shape) });
-const paths = (d) => parsePath(d).map((s, k) => sh(s, `path ${k + 1}`));
 const el = (cx, cy, w, h = w) => ({ ty: 'el', nm: 'ellipse', d: 1, s: prop([w, h]), p: prop([cx, cy]) });
 const circle = (cx, cy, r) => el(cx, cy, r * 2, r * 2);
 const rc = (cx, cy, w, h, r = 0) => ({ ty: 'rc', nm: 'rect', d: 1, s: prop([w, h]), p: prop([cx, cy]), r: prop(r) });
@@ -352,7 +319,6 @@ const st = (color, w, o = 100, lc = 2, lj = 2) => ({
 function gradStops(stops) {
   return { p: stops.length, k: prop(stops.flatMap(([off, hex]) => [off, ...rgba(hex).slice(0, 3)])) };
 }
-const gf = (stops, s, e, o = 100) => ({ ty: 'gf', nm: 'gradient fill', o: prop(o), r: 1, bm: 0, g: gradStops(stops), s: prop(s), e: prop(e), t: 1 });
 const gs = (stops, s, e, w, o = 100, lc = 2, lj = 2) => ({
   ty: 'gs',
   nm: 'gradient stroke',
@@ -1481,7 +1447,7 @@ function search() {
     st: 0,
     bm: 0,
   }));
-  const people3d = { id: 'comp_0', nm: 'students', fr: 24, layers: imageLayers };
+  const portraits = { id: 'comp_0', nm: 'students', fr: 24, layers: imageLayers };
   const peopleLayer = {
     ddd: 0,
     ty: 0,
@@ -1552,7 +1518,7 @@ function search() {
     h: 900,
     fr: 24,
     op,
-    assets: [...images, people3d],
+    assets: [...images, portraits],
     layers: [backdrop, sparkles, peopleLayer, magnifier],
   });
 }
