@@ -51,7 +51,8 @@ export interface JourneyContext {
 
 /**
  * A journey: a fresh browser profile on the app served against a freshly reset
- * backend. The journey fails on any uncaught error or console error of the page.
+ * backend. The journey fails on any uncaught error or console error of the page
+ * (the browser's own notes of failed requests excepted).
  */
 export function journey(name: string, body: (context: JourneyContext) => Promise<void>, timeoutMs = 120_000): void {
   test(name, { timeout: timeoutMs }, async () => {
@@ -62,7 +63,10 @@ export function journey(name: string, body: (context: JourneyContext) => Promise
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`Uncaught error: ${error.message}`));
     page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`Console error: ${message.text()}`);
+      // A refused or failed request is logged by the browser itself; journeys provoke those on purpose.
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+        problems.push(`Console error: ${message.text()}`);
+      }
     });
     const extraBackends: Backend[] = [];
     const open = async () => {
