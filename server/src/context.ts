@@ -57,7 +57,7 @@ export async function identify(ctx: ServerContext, reg_no: string, password: str
   });
 }
 
-const isFailure = (value: StudentRow | FailureAnswer): value is FailureAnswer => 'success' in value;
+export const isFailure = (value: StudentRow | FailureAnswer): value is FailureAnswer => 'success' in value;
 
 /**
  * A POST handler for a signed-in student: checks the body's shape (400 when it
@@ -80,5 +80,3 @@ export function studentRoute<Input, Answer>(
 }
 
 export const noInput = (): undefined => undefined;
-
-export { isFailure };
