@@ -1,12 +1,20 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { AlertComponent, alertInstance, useCustomAlert, type AlertHandle } from './Alert';
 
-/** Captures the handle a screen gets from `useCustomAlert`. */
-let handle: AlertHandle;
+/** The handle a screen gets from `useCustomAlert`. */
+const handle: AlertHandle = {
+  show: (...args) => captured.current?.show(...args),
+  hide: () => captured.current?.hide(),
+};
+const captured: { current?: AlertHandle } = {};
 function Caller() {
-  handle = useCustomAlert();
+  const alert = useCustomAlert();
+  useEffect(() => {
+    captured.current = alert;
+  });
   return null;
 }
 

@@ -44,8 +44,16 @@ describe('ProgressRing', () => {
     expect(arcStart()).toEqual(start);
   });
 
-  it('shows its children inside', async () => {
+  it('shows its children centred inside', async () => {
     await render(ring(72));
-    expect(screen.getByText('72%')).toBeOnTheScreen();
+    expect(screen.getByText('72%').parent).toHaveStyle({
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      left: 0,
+      right: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
   });
 });

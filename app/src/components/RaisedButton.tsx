@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
@@ -39,7 +39,7 @@ export function RaisedButton({
   accessibilityLabel,
   style,
 }: RaisedButtonProps) {
-  const sink = useRef(new Animated.Value(0)).current;
+  const [sink] = useState(() => new Animated.Value(0));
   const lastPressAt = useRef<number | null>(null);
 
   useEffect(() => () => sink.stopAnimation(), [sink]);
