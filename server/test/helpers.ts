@@ -10,7 +10,6 @@ export interface Answer {
   status: number;
   headers: Headers;
   // The tests read answers loosely; shapes are checked field by field.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   json: any;
 }
 
