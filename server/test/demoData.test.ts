@@ -262,6 +262,16 @@ describe('the demo data over HTTP', () => {
     assert.equal((await server.request('/pictures/000000000000000000000000.png')).status, 404);
   });
 
+  it('sends the demo logins timetables in the class grammar, as the portal writes them', async () => {
+    for (const login of DEMO_LOGINS) {
+      const answer = await server.as(login, paths.studentTimetable);
+      const texts = Object.values(answer.json.data.time_table as Record<string, Record<string, string>>).flatMap((day) => Object.values(day));
+      for (const piece of texts.filter((t) => t.length >= 2).flatMap((t) => t.split(', '))) {
+        assert.match(piece, CLASS_PIECE, login.reg_no);
+      }
+    }
+  });
+
   it('stamps record answers with the time of the request', async () => {
     const before = Date.now();
     const answer = await server.as(AARAV, paths.studentTimetable);
