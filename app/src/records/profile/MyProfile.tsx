@@ -1,6 +1,113 @@
-import { View } from 'react-native';
+import { AntDesign, FontAwesome5 } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Drawn empty until its feature is built. */
-export function MyProfile() {
-  return <View style={{ flex: 1 }} />;
+import type { BasicInfoAnswer } from '@/backend/protocol';
+import { AlertComponent, useCustomAlert } from '@/components/Alert';
+import { colors } from '@/components/colors';
+import { formatTimeAgo } from '@/components/formatTimeAgo';
+import { globalStyles } from '@/components/globalStyles';
+import { HEIGHT, WIDTH } from '@/components/sizes';
+import { SyncData } from '@/components/SyncData';
+import { useAuth } from '@/core/AuthContext';
+import { buildSettings } from '@/core/config';
+import { platform } from '@/platform';
+
+import { fetchBasicDetails, storedBasicDetails } from './fetchBasicDetails';
+import { StudentProfile } from './StudentProfile';
+
+const ignore = () => {};
+
+function openDeveloperPage() {
+  platform()
+    .links.open(buildSettings.developerUrl)
+    .catch((error: unknown) => console.warn('Could not open the developer page:', error instanceof Error ? error.message : error));
 }
+
+/** The student's own profile: the details with their sync bar, visibility to friends, logout. */
+export function MyProfile() {
+  const { auth, logout } = useAuth();
+  const alert = useCustomAlert();
+  const [details, setDetails] = useState<BasicInfoAnswer | undefined>(storedBasicDetails);
+  const [loading, setLoading] = useState(false);
+  const [, setIsError] = useState(false);
+
+  const load = (force: boolean) =>
+    fetchBasicDetails(setLoading, ignore, setDetails, auth, setIsError, force, ignore, false);
+
+  const firstLoad = useRef(load);
+  useEffect(() => {
+    void firstLoad.current(false);
+  }, []);
+
+  const confirmLogout = () =>
+    alert.show('Logout', 'Are you sure you want to logout?', [
+      { text: 'Logout', color: colors.red, textColor: 'white', onPress: logout },
+      { text: 'Cancel', color: 'white', textColor: 'black' },
+    ]);
+
+  return (
+    <View style={styles.screen}>
+      <AlertComponent />
+      <SyncData
+        time={formatTimeAgo(details?.lastSynced ?? '')}
+        syncNow={() => load(true)}
+        self
+        color="grey"
+        bg={colors.whitePrimary}
+        loader
+        loading={loading}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <StudentProfile student={details?.data} loading={loading} />
+        <View style={[styles.panel, globalStyles.elevationMin]}>
+          {/* The visibility dialog is opened here by the visible-fields work. */}
+          <Pressable style={styles.visibilityRow} onPress={ignore} accessibilityRole="button">
+            <Text style={styles.visibilityText}>Details visible to friends</Text>
+            <FontAwesome5 name="edit" size={15} color={colors.lightDark} />
+          </Pressable>
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <Pressable style={styles.logout} onPress={confirmLogout} accessibilityRole="button" testID="logout-button">
+          <Text style={styles.logoutText}>Logout</Text>
+        </Pressable>
+        <View style={styles.credit}>
+          <Text style={styles.creditText}>Made with </Text>
+          <AntDesign name="heart" size={11} color={colors.red} accessibilityLabel="love" />
+          <Text style={styles.creditText}> by </Text>
+          <Text style={[styles.creditText, styles.link]} onPress={openDeveloperPage} accessibilityRole="link">
+            the Quorvel team
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.whitePrimary },
+  content: { alignItems: 'center', paddingBottom: HEIGHT(2) },
+  panel: { width: WIDTH(90), backgroundColor: 'white', borderRadius: 15, marginTop: HEIGHT(1) },
+  visibilityRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: WIDTH(5),
+    paddingVertical: HEIGHT(2),
+  },
+  visibilityText: { fontSize: 15, color: colors.lightDark },
+  footer: { alignItems: 'center', paddingVertical: HEIGHT(2) },
+  logout: {
+    width: WIDTH(90),
+    borderWidth: 1,
+    borderColor: colors.red,
+    borderRadius: 10,
+    paddingVertical: HEIGHT(1.5),
+    alignItems: 'center',
+  },
+  logoutText: { color: colors.red, fontSize: 16, fontWeight: 'bold' },
+  credit: { flexDirection: 'row', alignItems: 'center', marginTop: HEIGHT(1.5) },
+  creditText: { fontSize: 12, color: 'grey' },
+  link: { color: colors.primary, textDecorationLine: 'underline' },
+});

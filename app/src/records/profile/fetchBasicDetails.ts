@@ -15,7 +15,8 @@ async function pushTokenOrNone(): Promise<string | null> {
   }
 }
 
-function storedDetails(): BasicInfoAnswer | undefined {
+/** The stored copy of the details, when there is a readable one. */
+export function storedBasicDetails(): BasicInfoAnswer | undefined {
   const copy = readJson<unknown>(userStorage, UserKeys.studentBasicDetails);
   return typeof copy === 'object' && copy !== null && !Array.isArray(copy) ? (copy as BasicInfoAnswer) : undefined;
 }
@@ -45,7 +46,7 @@ export async function fetchBasicDetails(
   setLoading2(true);
   try {
     const devicePushToken = await pushTokenOrNone();
-    const copy = storedDetails();
+    const copy = storedBasicDetails();
     if (copy && !force) {
       setDetails(copy);
       setLastUpdated(copy.last_updated);
