@@ -48,7 +48,7 @@ type RouteName = keyof HomeStackParamList;
  * The signed-in home stack opened at `route` (over "Home", so going back works),
  * with the real providers. `navigation` tells where the student is now.
  */
-export function renderSignedIn<R extends RouteName>(
+export async function renderSignedIn<R extends RouteName>(
   route: R,
   params?: HomeStackParamList[R],
   auth: Auth = signedInAuth,
@@ -58,7 +58,8 @@ export function renderSignedIn<R extends RouteName>(
     route === 'Home'
       ? { routes: [{ name: 'Home' }] }
       : { index: 1, routes: [{ name: 'Home' }, { name: route, params: params as object | undefined }] };
-  const view = render(
+  // `render` is asynchronous: spread its result, not the promise of it.
+  const view = await render(
     <Providers auth={auth}>
       <NavigationContainer ref={navigation} initialState={initialState}>
         <HomeNavigator />

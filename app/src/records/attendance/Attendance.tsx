@@ -1,6 +1,60 @@
-import { View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 
-/** Drawn empty until its feature is built. */
-export function Attendance() {
-  return <View style={{ flex: 1 }} />;
+import { formatTimeAgo } from '@/components/formatTimeAgo';
+import { useApp } from '@/core/AppContext';
+import { useAuth } from '@/core/AuthContext';
+import type { HomeStackParamList } from '@/navigation/routes';
+
+import { AttendanceScreen } from './AttendanceScreen';
+import { fetchAttendance, type AttendanceDetailsMap, type AttendanceSummary } from './fetchAttendance';
+
+// The screen's loading state is the app-wide flag; the service's second loading receiver has no reader here.
+const noLoadingOfItsOwn = () => {};
+
+/** The student's own attendance. */
+export function Attendance({ navigation, route }: StackScreenProps<HomeStackParamList, 'Attendance'>) {
+  const { auth } = useAuth();
+  const { attendanceLoading, setAttendanceLoading } = useApp();
+  const [attendance, setAttendance] = useState<Partial<AttendanceSummary>>({});
+  const [attendanceDetails, setAttendanceDetails] = useState<Partial<AttendanceDetailsMap>>({});
+  const [isError, setIsError] = useState(false);
+  const [lastUpdated, setLastUpdated] = useState('');
+  const lastSynced = useMemo(() => (lastUpdated ? formatTimeAgo(lastUpdated) : ''), [lastUpdated]);
+
+  const load = useCallback(
+    (force: boolean) => {
+      // The home header may be fetching already; never start a second load.
+      if (attendanceLoading) return;
+      void fetchAttendance(
+        setAttendanceLoading,
+        noLoadingOfItsOwn,
+        setAttendance,
+        setAttendanceDetails,
+        auth,
+        setIsError,
+        force,
+        setLastUpdated,
+      );
+    },
+    [attendanceLoading, setAttendanceLoading, auth],
+  );
+
+  // Before the first frame, so that a stored copy shows without an empty one first.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- only when the screen first shows
+  useLayoutEffect(() => load(false), []);
+
+  return (
+    <AttendanceScreen
+      attendance={attendance}
+      attendanceDetails={attendanceDetails}
+      fetchAttendance={load}
+      lastSynced={lastSynced}
+      loading={attendanceLoading}
+      self
+      navigation={navigation}
+      isError={isError}
+      routeParams={route.params}
+    />
+  );
 }

@@ -1,6 +1,46 @@
-import { View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Drawn empty until its feature is built. */
-export function AttendanceDetails() {
-  return <View style={{ flex: 1 }} />;
+import { colors } from '@/components/colors';
+import { WIDTH } from '@/components/sizes';
+import { handleBackNavigation } from '@/navigation/handleBackNavigation';
+import type { HomeStackParamList } from '@/navigation/routes';
+
+import { AttendanceDetailsCard } from './AttendanceDetailsCard';
+
+/** The class-by-class records of one course, under a header of its own. */
+export function AttendanceDetails({ navigation, route }: StackScreenProps<HomeStackParamList, 'AttendanceDetails'>) {
+  const { Details, subject_code } = route.params ?? { subject_code: '' };
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']} testID="attendance-details-screen">
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          hitSlop={12}
+          onPress={() => handleBackNavigation(navigation)}
+        >
+          <MaterialIcons name="arrow-back-ios" size={22} color="black" />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1}>
+          {subject_code}
+        </Text>
+      </View>
+      <FlatList
+        data={Details ?? []}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => <AttendanceDetailsCard details={item} />}
+        contentContainerStyle={styles.list}
+      />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.whitePrimary },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: WIDTH(5), paddingVertical: WIDTH(4), gap: WIDTH(2) },
+  title: { flex: 1, fontSize: 20, fontWeight: 'bold', color: 'black' },
+  list: { paddingBottom: WIDTH(6) },
+});

@@ -1,0 +1,83 @@
+import type { NavigationProp } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AttendanceCourseRow, AttendanceDetailRecord, AttendanceTotalRow } from '@/backend/protocol';
+import { colors as palette } from '@/components/colors';
+import { globalStyles } from '@/components/globalStyles';
+import { ProgressRing } from '@/components/ProgressRing';
+import { WIDTH } from '@/components/sizes';
+import type { HomeStackParamList } from '@/navigation/routes';
+
+import { wholeNumber } from './wholeNumber';
+
+/** A course row, or the aggregate row (the one without `subject_name`). */
+export type AttendanceRow = Partial<AttendanceCourseRow> | Partial<AttendanceTotalRow>;
+
+export interface AttendanceCardProps {
+  attendance: AttendanceRow | undefined;
+  /** The two colours of the left-to-right background gradient. */
+  colors: readonly [string, string];
+  navigation: Pick<NavigationProp<HomeStackParamList>, 'navigate'>;
+  /** The course's class records, handed to the details screen. */
+  attendanceDetails?: AttendanceDetailRecord[];
+}
+
+/** The ring's colour for a percentage: green above 75, violet above 60, red otherwise. */
+export function ringColor(percentage: number): string {
+  if (percentage > 75) return '#2ecc71';
+  if (percentage > 60) return '#686de0';
+  return '#ea2027';
+}
+
+/** The attendance of one course (pressable, opens its classes) or the aggregate. */
+export function AttendanceCard({ attendance, colors, navigation, attendanceDetails }: AttendanceCardProps) {
+  const row: AttendanceRow = attendance ?? {};
+  const course = 'subject_name' in row && row.subject_name ? row : undefined;
+  const percentage = wholeNumber(row.agg_attendance);
+  const title = course ? `${course.subject_code ?? ''}: ${course.subject_name}` : 'Aggregate Attendance';
+
+  return (
+    <Pressable
+      accessibilityRole={course ? 'button' : undefined}
+      disabled={!course}
+      onPress={() =>
+        course && navigation.navigate('AttendanceDetails', { Details: attendanceDetails, subject_code: course.subject_code ?? '' })
+      }
+      style={styles.press}
+    >
+      <LinearGradient colors={colors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={[styles.card, globalStyles.elevationMin]}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        <View style={styles.body}>
+          <View style={styles.lines}>
+            {row.last_attended ? <Text style={styles.line}>Last Attended: {row.last_attended}</Text> : null}
+            <Text style={styles.line}>Duty leaves: {wholeNumber(row.duty_leaves)}</Text>
+            <Text style={styles.line}>Total classes: {wholeNumber(row.total_delivered)}</Text>
+            <Text style={styles.line}>Total Attended: {wholeNumber(row.total_attended)}</Text>
+          </View>
+          <ProgressRing
+            size={WIDTH(22)}
+            width={WIDTH(2)}
+            fill={percentage}
+            tintColor={ringColor(percentage)}
+            backgroundColor={palette.whiteLight}
+          >
+            <Text style={styles.percentage}>{percentage}%</Text>
+          </ProgressRing>
+        </View>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  press: { width: WIDTH(90), alignSelf: 'center', marginVertical: WIDTH(2) },
+  card: { borderRadius: 20, padding: WIDTH(4) },
+  title: { color: 'white', fontSize: 16, fontWeight: 'bold', marginBottom: WIDTH(2) },
+  body: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  lines: { flex: 1, gap: 4, paddingRight: WIDTH(2) },
+  line: { color: 'white', fontSize: 14 },
+  percentage: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+});
