@@ -1,0 +1,41 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { animations } from '@/components/assets';
+import { globalStyles } from '@/components/globalStyles';
+import { WIDTH } from '@/components/sizes';
+import { getDay, isTimeEqual } from '@/core/dateTime';
+import { AnimationView } from '@/platform/AnimationView';
+
+export const BREAK_GRADIENT = ['#a8e063', '#56ab2f'] as const;
+
+/** A gap between two classes; "Ongoing" while it runs on today's page. */
+export function BreakCard({ time, day }: { time: string; day: number }) {
+  const running = useMemo(() => getDay() === day && isTimeEqual(time), [time, day]);
+  return (
+    <LinearGradient colors={BREAK_GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={[styles.card, globalStyles.elevationMin]}>
+      <AnimationView source={animations.break} style={styles.animation} />
+      <View>
+        <Text style={styles.time}>{time}</Text>
+        {running && <Text style={styles.ongoing}>Ongoing</Text>}
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: WIDTH(92),
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: WIDTH(4),
+    borderRadius: 16,
+    padding: WIDTH(3),
+    marginVertical: WIDTH(1.5),
+  },
+  animation: { width: WIDTH(14), height: WIDTH(14) },
+  time: { color: 'white', fontSize: 22, fontWeight: 'bold' },
+  ongoing: { color: 'white', fontSize: 14, fontWeight: 'bold' },
+});

@@ -1,0 +1,141 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useMemo, useRef } from 'react';
+import {
+  Animated,
+  FlatList,
+  Image,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { icons } from '@/components/assets';
+import { colors } from '@/components/colors';
+import { globalStyles } from '@/components/globalStyles';
+import { PagerButtons } from '@/components/PagerButtons';
+import { HEIGHT, WIDTH } from '@/components/sizes';
+import { CoursesCard } from '@/records/courses/CoursesCard';
+import type { HomeStackParamList } from '@/navigation/routes';
+
+import type { ClassRecord, CourseMap } from './formatTimetable';
+
+export interface CourseDetailsModalProps {
+  visible: boolean;
+  /** The classes of one slot, one page each. */
+  classes: ClassRecord[];
+  courses: CourseMap;
+  onClose: () => void;
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * The course details of every class of a slot, one page each under a
+ * segmented control, and a way to the course's attendance (always the
+ * student's own, also from a friend's timetable).
+ */
+export function CourseDetailsModal({ visible, classes, courses, onClose }: CourseDetailsModalProps) {
+  const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
+  const pageWidth = WIDTH(80);
+  const scrollX = useRef(new Animated.Value(0)).current;
+  const pager = useRef<FlatList<ClassRecord>>(null);
+  const current = useRef(0);
+
+  useEffect(() => {
+    if (!visible) return;
+    current.current = 0;
+    scrollX.setValue(0);
+  }, [visible, scrollX]);
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver,
+        // The page at rest is the one the offset rounds to.
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          current.current = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+        },
+      }),
+    [scrollX, pageWidth],
+  );
+
+  const goTo = (index: number) => {
+    current.current = index;
+    pager.current?.scrollToOffset({ offset: index * pageWidth, animated: true });
+  };
+
+  const viewAttendance = () => {
+    const code = classes[current.current]?.class ?? classes[0]?.class;
+    onClose();
+    navigation.navigate('Attendance', { courseCode: code });
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close course details">
+        {/* Taps inside the sheet stay in the sheet. */}
+        <Pressable style={[styles.sheet, globalStyles.elevation]} onPress={() => {}} accessible={false}>
+          <PagerButtons
+            buttons={classes.map((record) => record.class)}
+            onClick={goTo}
+            scrollX={scrollX}
+            containerWidth={WIDTH(60)}
+            containerHeight={HEIGHT(5)}
+            pageWidth={pageWidth}
+            buttonColor={colors.primary}
+          />
+          <Animated.FlatList
+            ref={pager}
+            style={{ width: pageWidth }}
+            data={classes}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            keyExtractor={(record, index) => `${record.class}-${index}`}
+            getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            renderItem={({ item }) => (
+              <View style={[styles.page, { width: pageWidth }]}>
+                <CoursesCard course={courses[item.class]} subjectCode={item.class} />
+              </View>
+            )}
+          />
+          <Pressable accessibilityRole="button" style={styles.attendance} onPress={viewAttendance}>
+            <Image source={icons.attendance} style={styles.icon} />
+            <Text style={styles.attendanceText}>View Attendance</Text>
+          </Pressable>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: '#000000aa', alignItems: 'center', justifyContent: 'center' },
+  sheet: {
+    width: WIDTH(90),
+    backgroundColor: colors.whitePrimary,
+    borderRadius: 20,
+    paddingVertical: WIDTH(5),
+    alignItems: 'center',
+    gap: WIDTH(4),
+  },
+  page: { paddingHorizontal: WIDTH(1) },
+  attendance: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: WIDTH(2),
+    backgroundColor: colors.primary,
+    borderRadius: 30,
+    paddingVertical: WIDTH(3),
+    paddingHorizontal: WIDTH(6),
+  },
+  icon: { width: 22, height: 22 },
+  attendanceText: { color: 'white', fontSize: 15, fontWeight: 'bold' },
+});
