@@ -1,11 +1,16 @@
 import type { icons } from '@/components/assets';
 import type { HomeStackParamList } from '@/navigation/routes';
 
+/** The routes a tile can open: those that take no parameters. */
+export type GridRoute = {
+  [Name in keyof HomeStackParamList]: undefined extends HomeStackParamList[Name] ? Name : never;
+}[keyof HomeStackParamList];
+
 /** One tile of the home grid. */
 export interface HomeNavigation {
   title: string;
   icon: keyof typeof icons;
-  route: keyof HomeStackParamList;
+  route: GridRoute;
   /** Drawn faded: the feature behind it is not finished, but its route still opens. */
   development: boolean;
 }

@@ -1,5 +1,5 @@
 import { Image, type ImageSource } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BasicDetails } from '@/backend/protocol';
@@ -29,12 +29,10 @@ function pictureOf(student: StudentProfileRecord | undefined): PictureSource {
 
 /** A student's picture and details: the profile screen's and a friend's. */
 export function StudentProfile({ student, loading }: StudentProfileProps) {
-  const [picture, setPicture] = useState<PictureSource>(() => pictureOf(student));
+  // The record whose picture failed to load; a new record gets its picture tried again.
+  const [failedFor, setFailedFor] = useState<StudentProfileRecord | undefined | null>(null);
   const [viewerOpen, setViewerOpen] = useState(false);
-
-  useEffect(() => {
-    setPicture(pictureOf(student));
-  }, [student]);
+  const picture: PictureSource = failedFor === student ? (icons.avatar as number) : pictureOf(student);
 
   if (loading) {
     return (
@@ -55,7 +53,7 @@ export function StudentProfile({ student, loading }: StudentProfileProps) {
           placeholder={{ blurhash: blurHash }}
           contentFit="cover"
           style={styles.picture}
-          onError={() => setPicture(icons.avatar as number)}
+          onError={() => setFailedFor(student)}
           testID="student-picture"
         />
       </Pressable>

@@ -1,0 +1,212 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useFocusEffect, type NavigationProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { animations, illustrations } from '@/components/assets';
+import { colors } from '@/components/colors';
+import { ErrorMessage } from '@/components/ErrorMessage';
+import { Loading1 } from '@/components/Loading1';
+import { HEIGHT, WIDTH } from '@/components/sizes';
+import { useApp } from '@/core/AppContext';
+import { useAuth } from '@/core/AuthContext';
+import { isTimeEqual } from '@/core/dateTime';
+import type { HomeStackParamList } from '@/navigation/routes';
+import { AnimationView } from '@/platform/AnimationView';
+import { fetchTimetable } from '@/records/timetable/fetchTimetable';
+import type { DayList } from '@/records/timetable/formatTimetable';
+
+import { cardGap, cardWidth, ClassesTodayCards } from './ClassesTodayCards';
+
+export const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+
+/** What the home body asks of the panel on a pull to refresh. */
+export interface TodayClassesHandle {
+  fetch: () => Promise<void>;
+  /** Reads the weekday again. */
+  today: () => void;
+  scrollToOngoing: () => void;
+}
+
+export interface TodayClassesProps {
+  navigation: NavigationProp<HomeStackParamList>;
+  ref?: Ref<TodayClassesHandle>;
+}
+
+const ignore = () => {};
+
+/** The last entry's slot has passed. */
+const isAllOver = (list: DayList) => list.length > 0 && isTimeEqual(list[list.length - 1]?.time, true);
+
+function NoClassesLeft() {
+  return (
+    <View style={styles.centred}>
+      <AnimationView source={animations.sleeping} style={styles.sleeping} />
+      <Text style={styles.message}>No classes are left for today</Text>
+      <Text style={styles.subMessage}>Have fun...</Text>
+    </View>
+  );
+}
+
+/**
+ * Today's classes from the stored timetable, as a row of cards scrolled to the
+ * running class. It never forces a sync: the timetable screen does that.
+ */
+export function TodayClasses({ navigation, ref }: TodayClassesProps) {
+  const { auth } = useAuth();
+  const { timetableLoading, setTimetableLoading } = useApp();
+  const [list, setList] = useState<DayList>([]);
+  const [count, setCount] = useState(0);
+  const [day, setDay] = useState(() => new Date().getDay());
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState(false);
+  const row = useRef<ScrollView>(null);
+
+  const fetch = useCallback(async () => {
+    setError(false);
+    await fetchTimetable(
+      setTimetableLoading,
+      setRefreshing,
+      (timetable) => setList(Array.isArray(timetable) ? timetable : []),
+      (counts) => setCount(typeof counts === 'number' ? counts : 0),
+      ignore,
+      auth,
+      setError,
+      false,
+      true,
+      ignore,
+      ignore,
+    );
+  }, [auth, setTimetableLoading]);
+
+  const today = useCallback(() => setDay(new Date().getDay()), []);
+
+  const scrollToOngoing = useCallback(() => {
+    if (list.length === 0 || !row.current) return;
+    const position = list.findIndex((entry) => isTimeEqual(entry.time));
+    if (position === -1) return;
+    // The first card needs no scroll: a negative offset would leave a blank edge.
+    const x = Math.max(0, position * (cardWidth() + cardGap()) - cardGap());
+    row.current.scrollTo({ x, animated: true });
+  }, [list]);
+
+  useImperativeHandle(ref, () => ({ fetch, today, scrollToOngoing }), [fetch, today, scrollToOngoing]);
+
+  // The first showing loads the day once; later visits only scroll.
+  const fetchOnce = useRef(fetch);
+  useEffect(() => {
+    void fetchOnce.current();
+  }, []);
+
+  // Runs each time the home screen comes into view, and again whenever the list changes.
+  useFocusEffect(scrollToOngoing);
+
+  const allOver = useMemo(() => isAllOver(list), [list]);
+
+  if (error) {
+    return (
+      <View style={styles.panel}>
+        <ErrorMessage
+          handleFetchTimetable={fetch}
+          timetableLoading={timetableLoading}
+          buttonHeight={45}
+          ErrorMessage="timetable"
+        />
+      </View>
+    );
+  }
+  if (timetableLoading) {
+    return (
+      <View style={styles.panel}>
+        <Loading1
+          loading
+          loadingText="Getting your Timetable"
+          loadingMsg="It may take a few seconds for the first time"
+          loadAnim="amongus"
+          textColor="black"
+        />
+      </View>
+    );
+  }
+  if (day === 0) {
+    return (
+      <View style={[styles.panel, styles.centred]}>
+        <Image source={illustrations.sunday} style={styles.sunday} contentFit="contain" />
+        <Text style={styles.message}>It&apos;s Sunday, No classes for Today 🎉</Text>
+        <Pressable
+          style={styles.viewTimetable}
+          onPress={() => navigation.navigate('Timetable')}
+          accessibilityRole="button"
+        >
+          <Text style={styles.viewTimetableText}>View Timetable</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  if (list[0]?.time === undefined) {
+    return (
+      <View style={styles.panel}>
+        <Text style={styles.heading}>{WEEKDAY_NAMES[day]}</Text>
+        <NoClassesLeft />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.panel}>
+      <View style={styles.headerRow}>
+        <Text style={styles.heading} testID="today-count">
+          <Text style={styles.grey}>Classes today:</Text> {allOver ? 'Over' : count}
+        </Text>
+        <Text style={styles.heading}>{refreshing ? 'Refreshing...' : WEEKDAY_NAMES[day]}</Text>
+      </View>
+      {allOver ? (
+        <NoClassesLeft />
+      ) : (
+        <ScrollView
+          ref={row}
+          testID="today-classes-row"
+          horizontal
+          overScrollMode="never"
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={{ paddingLeft: cardGap() }}
+        >
+          {list.map((entry, index) => (
+            <ClassesTodayCards key={`${entry.time}-${index}`} value={entry} index={index} navigation={navigation} />
+          ))}
+        </ScrollView>
+      )}
+      <View style={styles.info}>
+        <MaterialCommunityIcons name="information-outline" size={14} color="grey" />
+        <Text style={styles.infoText}>
+          This data is synced from the UMS and may be inaccurate. If you suspect it&apos;s outdated, please sync it.
+          <Text style={styles.bold}> (Open the Timetable screen to refresh.)</Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { paddingVertical: HEIGHT(1) },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  headerRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: WIDTH(4) },
+  heading: { fontSize: 16, fontWeight: 'bold', color: colors.lightDark },
+  grey: { color: 'grey' },
+  bold: { fontWeight: 'bold' },
+  sleeping: { width: WIDTH(40), height: WIDTH(40) },
+  sunday: { width: WIDTH(60), height: WIDTH(40) },
+  message: { fontSize: 16, fontWeight: 'bold', color: colors.lightDark, textAlign: 'center' },
+  subMessage: { fontSize: 14, color: 'grey' },
+  viewTimetable: {
+    marginTop: HEIGHT(1),
+    backgroundColor: 'black',
+    borderRadius: 8,
+    paddingHorizontal: WIDTH(4),
+    paddingVertical: HEIGHT(0.8),
+  },
+  viewTimetableText: { color: 'white', fontSize: 13, fontWeight: 'bold' },
+  info: { flexDirection: 'row', gap: 6, paddingHorizontal: WIDTH(4), marginTop: HEIGHT(0.5) },
+  infoText: { flex: 1, fontSize: 11, color: 'grey' },
+});
