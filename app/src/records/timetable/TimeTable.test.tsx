@@ -185,7 +185,7 @@ describe('landing on today', () => {
     [0, 2, undefined, 'no counts yet'],
     [[1, 2], 2, undefined, 'too few counts'],
     [[4, 0, 0, 0, 0, 0, 0], 0, 0, 'Monday, or a Sunday'],
-  ])('%j on day %s lands on %s (%s)', (counts, today, page) => {
+  ] as [number[] | number, number, number | undefined, string][])('%j on day %s lands on %s (%s)', (counts, today, page) => {
     expect(pageToLandOn(counts, today)).toBe(page);
   });
 
