@@ -1,6 +1,6 @@
 import { Entypo } from '@expo/vector-icons';
 import type { NavigationProp } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AttendanceScreenShimmer } from '@/components/AttendanceScreenShimmer';
@@ -52,10 +52,12 @@ export function AttendanceScreen({
   const courseCode = routeParams?.courseCode;
   const [search, setSearch] = useState(courseCode ?? '');
   const [focused, setFocused] = useState(false);
-
-  useEffect(() => {
+  // A new course code from the route (the course sheet opens this screen again) becomes the search.
+  const [searchedCode, setSearchedCode] = useState(courseCode);
+  if (courseCode !== searchedCode) {
+    setSearchedCode(courseCode);
     if (courseCode) setSearch(courseCode);
-  }, [courseCode]);
+  }
 
   const rows = attendance?.attendance_summary;
   const courses = useMemo(() => filterCourses(Array.isArray(rows) ? rows : [], search), [rows, search]);

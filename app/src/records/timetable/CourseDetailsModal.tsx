@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -10,8 +10,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { icons } from '@/components/assets';
@@ -19,8 +17,8 @@ import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
 import { PagerButtons } from '@/components/PagerButtons';
 import { HEIGHT, WIDTH } from '@/components/sizes';
-import { CoursesCard } from '@/records/courses/CoursesCard';
 import type { HomeStackParamList } from '@/navigation/routes';
+import { CoursesCard } from '@/records/courses/CoursesCard';
 
 import type { ClassRecord, CourseMap } from './formatTimetable';
 
@@ -42,7 +40,10 @@ const useNativeDriver = Platform.OS !== 'web';
 export function CourseDetailsModal({ visible, classes, courses, onClose }: CourseDetailsModalProps) {
   const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
   const pageWidth = WIDTH(80);
-  const scrollX = useRef(new Animated.Value(0)).current;
+  const [scrollX] = useState(() => new Animated.Value(0));
+  const [onScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver }),
+  );
   const pager = useRef<FlatList<ClassRecord>>(null);
   const current = useRef(0);
 
@@ -52,17 +53,13 @@ export function CourseDetailsModal({ visible, classes, courses, onClose }: Cours
     scrollX.setValue(0);
   }, [visible, scrollX]);
 
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-        useNativeDriver,
-        // The page at rest is the one the offset rounds to.
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          current.current = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
-        },
-      }),
-    [scrollX, pageWidth],
-  );
+  // The page at rest is the one the offset rounds to.
+  useEffect(() => {
+    const id = scrollX.addListener(({ value }) => {
+      current.current = Math.round(value / pageWidth);
+    });
+    return () => scrollX.removeListener(id);
+  }, [scrollX, pageWidth]);
 
   const goTo = (index: number) => {
     current.current = index;

@@ -8,8 +8,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import type { DayName } from '@/backend/protocol';
@@ -56,10 +54,14 @@ export function TimeTableScreen({ timeTable, classesToday, courses }: TimeTableS
   const counts = Array.isArray(classesToday) ? classesToday : [];
 
   const [widths, setWidths] = useState<readonly number[]>(NO_WIDTHS);
-  const latestWidths = useRef(widths);
-  latestWidths.current = widths;
-  const scrollX = useRef(new Animated.Value(0)).current;
-  const stripX = useRef(new Animated.Value(0)).current;
+  const [scrollX] = useState(() => new Animated.Value(0));
+  const [stripX] = useState(() => new Animated.Value(0));
+  const [onPagerScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver }),
+  );
+  const [onStripScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { x: stripX } } }], { useNativeDriver }),
+  );
   const pagerX = useRef(0);
   const pager = useRef<FlatList<DayName>>(null);
   const strip = useRef<ScrollView>(null);
@@ -83,34 +85,21 @@ export function TimeTableScreen({ timeTable, classesToday, courses }: TimeTableS
     if (page !== undefined) showPage(page);
   }, [classesToday, today, showPage]);
 
-  const followPager = useCallback(
-    (x: number) => {
-      const measured = latestWidths.current;
-      if (measured.some((width) => width <= 0)) return;
-      const end = Math.max(0, measured.reduce((sum, width) => sum + width, 0) - pageWidth);
-      const target = Math.min(end, Math.max(0, stripTarget(measured, pageWidth, x)));
+  // The strip keeps the pill in the middle of the screen as the pager moves.
+  useEffect(() => {
+    if (widths.some((width) => width <= 0)) return;
+    const end = Math.max(0, widths.reduce((sum, width) => sum + width, 0) - pageWidth);
+    const follow = (x: number) => {
+      const target = Math.min(end, Math.max(0, stripTarget(widths, pageWidth, x)));
       strip.current?.scrollTo({ x: target, animated: true });
-    },
-    [pageWidth],
-  );
-
-  useEffect(() => followPager(pagerX.current), [widths, followPager]);
-
-  const onPagerScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-        useNativeDriver,
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          pagerX.current = event.nativeEvent.contentOffset.x;
-          followPager(pagerX.current);
-        },
-      }),
-    [scrollX, followPager],
-  );
-  const onStripScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { x: stripX } } }], { useNativeDriver }),
-    [stripX],
-  );
+    };
+    follow(pagerX.current);
+    const id = scrollX.addListener(({ value }) => {
+      pagerX.current = value;
+      follow(value);
+    });
+    return () => scrollX.removeListener(id);
+  }, [widths, pageWidth, scrollX]);
 
   const measureHeader = (index: number, width: number) =>
     setWidths((current) => (current[index] === width ? current : current.map((old, i) => (i === index ? width : old))));
