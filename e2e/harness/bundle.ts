@@ -33,7 +33,8 @@ export function bundleSettings(): Record<string, string> {
 
 /**
  * Builds the browser bundle once: a build is reused while the app's sources and
- * the build settings are unchanged.
+ * the build settings are unchanged. The bundler's own cache is cleared for each
+ * build, because it would keep build settings inlined by an earlier build.
  */
 export function buildBundle(): string {
   const hash = createHash('sha256');
@@ -52,7 +53,7 @@ export function buildBundle(): string {
   }
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(cacheDir, { recursive: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: appDir,
     env: { ...process.env, ...bundleSettings(), CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' },
     encoding: 'utf8',
