@@ -11,6 +11,7 @@ import { serveStatic } from './staticServer.ts';
 
 export { Backend } from './backend.ts';
 export { DEMO_STUDENT, DEMO_STUDENTS } from './demo.ts';
+export { signIn, submitLogin } from './flows.ts';
 
 interface Harness {
   backend: Backend;
