@@ -1,0 +1,298 @@
+import { AntDesign, Entypo, FontAwesome5, FontAwesome6, Octicons } from '@expo/vector-icons';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ServerRecord } from '@/backend/protocol';
+import { addCustomServer, deleteCustomServer, loadCustomServers, loadServers } from '@/backend/servers';
+import { useCustomAlert } from '@/components/Alert';
+import { animations } from '@/components/assets';
+import { colors } from '@/components/colors';
+import { HEIGHT, WIDTH } from '@/components/sizes';
+import { useAuth } from '@/core/AuthContext';
+import { buildSettings } from '@/core/config';
+import { appStorage, writeJson } from '@/core/storage';
+import { AppKeys } from '@/core/storageKeys';
+import { platform } from '@/platform';
+import { AnimationView } from '@/platform/AnimationView';
+import { BottomSheet, SheetTextInput, type BottomSheetHandle } from '@/platform/BottomSheet';
+
+export interface ChangeServerSheetHandle {
+  open: () => void;
+  close: () => void;
+}
+
+const snapPoints = ['25%', '80%'];
+
+/** Opens an external web page of the build settings; a failure is only logged. */
+export function openPage(url: string): void {
+  platform()
+    .links.open(url)
+    .catch((error: unknown) => console.warn('Could not open the page:', error instanceof Error ? error.message : error));
+}
+
+const openDocs = () => openPage(buildSettings.docsUrl);
+
+const docsButton = { text: 'Documentaion', color: colors.primary, textColor: 'white', onPress: openDocs };
+
+function helpMessage(domain: string): string {
+  return (
+    'You can switch between servers or add a custom one by specifying a name and its root URL. ' +
+    "Ensure the root URL does not include any paths—it should be the server's base URL. " +
+    `For example, if the server is hosted at ${domain}, the root URL should be ${domain}. ` +
+    "If you're setting up your own server, refer to the documentation for proper configuration. " +
+    '(Note: Global servers rotate periodically to balance the load.)'
+  );
+}
+
+/**
+ * The server chooser: the global servers as chips, the student's custom servers
+ * as rows, and the form that adds one after probing it. The lists are those
+ * stored when the parent screen was drawn.
+ */
+export const ChangeServerSheet = forwardRef<ChangeServerSheetHandle>(function ChangeServerSheet(_props, ref) {
+  const { auth, setAuth } = useAuth();
+  const alert = useCustomAlert();
+  const sheet = useRef<BottomSheetHandle>(null);
+  const [globalServers] = useState(loadServers);
+  const [customServers, setCustomServers] = useState(loadCustomServers);
+  const [formOpen, setFormOpen] = useState(false);
+  const [name, setName] = useState('');
+  const [rootUrl, setRootUrl] = useState('');
+  const [probing, setProbing] = useState(false);
+
+  useImperativeHandle(ref, () => ({ open: () => sheet.current?.open(), close: () => sheet.current?.close() }), []);
+
+  const current = auth.server.name;
+
+  const select = async (server: ServerRecord, custom: boolean) => {
+    if (custom) {
+      appStorage.set(AppKeys.isCustomServerSelected, true);
+      writeJson(appStorage, AppKeys.selectedCustomServer, server);
+    } else {
+      // The stored custom choice stays, unread while the flag is false.
+      appStorage.set(AppKeys.isCustomServerSelected, false);
+    }
+    await setAuth({ server });
+    sheet.current?.close();
+  };
+
+  const closeForm = () => {
+    setName('');
+    setRootUrl('');
+    setFormOpen(false);
+  };
+
+  const save = async () => {
+    if (name === '' || rootUrl === '') {
+      alert.show('Error', 'Please fill in all fields');
+      return;
+    }
+    const result = await addCustomServer({ name, url: rootUrl, original: false }, setProbing);
+    if (result.success) {
+      setCustomServers(loadCustomServers());
+      closeForm();
+      return;
+    }
+    alert.show('Invalid server URL', `${result.message}, refer to the documentation to host your own server`, [
+      docsButton,
+      { text: 'OK', color: 'black', textColor: 'white' },
+    ]);
+  };
+
+  const confirmDelete = (server: ServerRecord) => {
+    alert.show('Delete Server', 'Are you sure you want to delete this server?', [
+      {
+        text: 'Delete',
+        color: colors.red,
+        textColor: 'white',
+        onPress: () => {
+          deleteCustomServer(server);
+          setCustomServers(loadCustomServers());
+        },
+      },
+      { text: 'Cancel', color: 'white', textColor: 'black' },
+    ]);
+  };
+
+  const showHelp = () => {
+    alert.show('Help', helpMessage(buildSettings.exampleDomain), [
+      docsButton,
+      { text: 'OK', color: colors.primary, textColor: 'white' },
+    ]);
+  };
+
+  return (
+    <BottomSheet ref={sheet} snapPoints={snapPoints} startIndex={1} backdropOpacity={0.4} scrollable style={styles.content}>
+      <View style={styles.header}>
+        <FontAwesome6 name="server" size={18} color={colors.lightDark} />
+        <Text style={styles.title}>Change Server</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Help" hitSlop={10} onPress={showHelp}>
+          <FontAwesome5 name="question-circle" size={20} color={colors.lightDark} />
+        </Pressable>
+      </View>
+
+      <View style={styles.sectionHeader}>
+        <Entypo name="globe" size={16} color={colors.lightDark} />
+        <Text style={styles.sectionLabel}>Global Servers</Text>
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {globalServers.map((server, index) => {
+          const selected = server.name === current;
+          return (
+            <Pressable
+              key={`${server.url}-${index}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              style={[styles.chip, selected && styles.selected]}
+              onPress={() => void select(server, false)}
+            >
+              <Text style={[styles.chipText, selected && styles.selectedText]}>{server.name}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+
+      <View style={styles.sectionHeader}>
+        <FontAwesome6 name="computer" size={16} color={colors.lightDark} />
+        <Text style={[styles.sectionLabel, styles.grow]}>Custom Servers</Text>
+        {!formOpen && (
+          <Pressable accessibilityRole="button" hitSlop={8} onPress={() => setFormOpen(true)}>
+            <Text style={styles.link}>Add a Server</Text>
+          </Pressable>
+        )}
+      </View>
+
+      {formOpen && (
+        <View style={styles.form}>
+          <SheetTextInput
+            style={styles.input}
+            placeholder="Server Name (eg: My Server)"
+            placeholderTextColor="#999"
+            value={name}
+            onChangeText={setName}
+          />
+          <SheetTextInput
+            style={styles.input}
+            placeholder={`Server root URL (eg: ${buildSettings.exampleDomain})`}
+            placeholderTextColor="#999"
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="url"
+            value={rootUrl}
+            onChangeText={setRootUrl}
+          />
+          <View style={styles.formButtons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Save"
+              accessibilityState={{ disabled: probing, busy: probing }}
+              disabled={probing}
+              style={[styles.formButton, { backgroundColor: colors.primary }]}
+              onPress={() => void save()}
+            >
+              {probing ? <ActivityIndicator color="white" /> : <Text style={styles.formButtonText}>Save</Text>}
+            </Pressable>
+            <Pressable accessibilityRole="button" style={[styles.formButton, styles.cancel]} onPress={closeForm}>
+              <Text style={styles.formButtonText}>Cancel</Text>
+            </Pressable>
+          </View>
+        </View>
+      )}
+
+      {customServers.length === 0 && !formOpen ? (
+        <View style={styles.empty}>
+          <AnimationView source={animations.serversEmpty} style={styles.emptyAnimation} />
+          <Text style={styles.emptyTitle}>No custom servers available</Text>
+          <Text style={styles.emptyText}>Add a custom server</Text>
+          <Pressable accessibilityRole="link" onPress={openDocs}>
+            <Text style={[styles.link, styles.emptyLink]}>You can make one by following this documentation</Text>
+          </Pressable>
+        </View>
+      ) : (
+        customServers.map((server, index) => {
+          const selected = server.name === current;
+          return (
+            <Pressable
+              key={`${server.url}-${index}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              style={[styles.row, selected && styles.selected]}
+              onPress={() => void select(server, true)}
+            >
+              <View>
+                <Text
+                  numberOfLines={1}
+                  ellipsizeMode="middle"
+                  style={[styles.rowName, selected && styles.selectedText]}
+                >
+                  {server.name}
+                </Text>
+                <Text numberOfLines={1} style={[styles.rowUrl, selected && styles.selectedText]}>
+                  {server.url}
+                </Text>
+              </View>
+              {selected ? (
+                <Octicons name="dot-fill" size={20} color={colors.green} accessibilityLabel="Current server" />
+              ) : (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Delete server"
+                  hitSlop={10}
+                  onPress={() => confirmDelete(server)}
+                >
+                  <AntDesign name="delete" size={18} color={colors.red} />
+                </Pressable>
+              )}
+            </Pressable>
+          );
+        })
+      )}
+    </BottomSheet>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: WIDTH(5), paddingBottom: HEIGHT(4) },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
+  title: { flex: 1, fontSize: 20, fontWeight: 'bold', color: colors.lightDark },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16, marginBottom: 8 },
+  sectionLabel: { fontSize: 15, fontWeight: '600', color: colors.lightDark },
+  grow: { flex: 1 },
+  link: { color: colors.primary, fontSize: 14 },
+  chips: { gap: 8, paddingVertical: 4 },
+  chip: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20, backgroundColor: colors.btn1 },
+  chipText: { color: colors.lightDark, fontSize: 14 },
+  selected: { backgroundColor: colors.primary },
+  selectedText: { color: 'white' },
+  form: { gap: 10, marginBottom: 10 },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.disabledBackground,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 14,
+    color: colors.lightDark,
+  },
+  formButtons: { flexDirection: 'row', gap: 10 },
+  formButton: { flex: 1, borderRadius: 10, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: 'grey' },
+  formButtonText: { color: 'white', fontSize: 15, fontWeight: '600' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 10,
+    backgroundColor: colors.btn1,
+    marginBottom: 8,
+  },
+  rowName: { maxWidth: WIDTH(50), fontSize: 15, color: colors.lightDark },
+  rowUrl: { maxWidth: WIDTH(50), fontSize: 12, color: 'grey' },
+  empty: { alignItems: 'center', paddingVertical: 10 },
+  emptyAnimation: { width: WIDTH(40), height: WIDTH(40) },
+  emptyTitle: { fontSize: 15, fontWeight: '600', color: colors.lightDark },
+  emptyText: { fontSize: 13, color: 'grey', marginTop: 4 },
+  emptyLink: { marginTop: 8, textDecorationLine: 'underline', textAlign: 'center' },
+});
