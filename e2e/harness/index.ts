@@ -29,15 +29,20 @@ function start(): Promise<Harness> {
     const backend = await Backend.start(BACKEND_PORT);
     const web = await serveStatic(bundle, WEB_PORT);
     const browser = await launchBrowser();
-    after(async () => {
-      await browser.close();
-      await new Promise((resolve) => web.close(resolve));
-      await backend.stop();
-    });
     return { backend, browser, web, appUrl: `http://127.0.0.1:${WEB_PORT}/` };
   })();
   return harness;
 }
+
+// Registered when a journey file loads, so it runs once after the file's last journey.
+after(async () => {
+  const started = await harness?.catch(() => undefined);
+  if (!started) return;
+  const { browser, web, backend } = started;
+  await browser.close();
+  await new Promise((resolve) => web.close(resolve));
+  await backend.stop();
+});
 
 export interface JourneyContext {
   page: Page;
