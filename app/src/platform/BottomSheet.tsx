@@ -7,7 +7,7 @@ import {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, type StyleProp, type ViewStyle } from 'react-native';
 
 /** What a screen may do with its sheet. */
 export interface BottomSheetHandle {
@@ -33,8 +33,11 @@ export interface BottomSheetProps {
   children: ReactNode;
 }
 
-/** A text field that keeps itself above the keyboard inside a sheet. */
-export const SheetTextInput = BottomSheetTextInput;
+/**
+ * A text field that keeps itself above the keyboard inside a sheet. The browser
+ * has no keyboard to avoid (and lacks the focus state the sheet's field reads).
+ */
+export const SheetTextInput = Platform.OS === 'web' ? TextInput : BottomSheetTextInput;
 
 /**
  * The bottom sheet: a modal sheet over the whole screen, opened and closed

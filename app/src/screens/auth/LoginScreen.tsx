@@ -45,6 +45,10 @@ export function LoginScreen() {
   const [passwordShown, setPasswordShown] = useState(false);
   const [busy, setBusy] = useState(false);
   const [focused, setFocused] = useState(false);
+  // The card takes the whole screen while the keyboard is up. In the browser a
+  // click blurs the field on mouse-down, and a layout that jumped under the
+  // pointer would swallow that click, so the browser keeps the resting layout.
+  const compact = focused && Platform.OS !== 'web';
   const [termsAccepted, setTermsAccepted] = useState(false);
 
   const login = async () => {
@@ -92,17 +96,17 @@ export function LoginScreen() {
   } as const;
 
   return (
-    <View style={[styles.page, focused && styles.pageFocused, { paddingTop: insets.top }]}>
-      <StatusBar style={focused ? 'dark' : 'light'} />
+    <View style={[styles.page, compact && styles.pageFocused, { paddingTop: insets.top }]}>
+      <StatusBar style={compact ? 'dark' : 'light'} />
       <AlertComponent />
-      {!focused && (
+      {!compact && (
         <View style={styles.upper}>
           <Text style={styles.appName}>Quorvel</Text>
           <AnimationView source={animations.login} style={styles.animation} />
         </View>
       )}
       <KeyboardAvoidingView
-        style={[styles.card, focused ? styles.cardFocused : styles.cardRaised]}
+        style={[styles.card, compact ? styles.cardFocused : styles.cardRaised]}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.cardContent}>
