@@ -4,10 +4,11 @@ import type { DemoLogin } from '../../server/src/portal/demoLogins.ts';
 
 /** Fills the login form (from the onboarding slides or the login screen) and presses "Login". */
 export async function submitLogin(page: Page, login: Pick<DemoLogin, 'reg_no' | 'password'>): Promise<void> {
-  const getStarted = page.getByText('Get Started');
-  const registration = page.getByPlaceholder('Registration no.');
+  // The slides stay mounted under the login screen once "Get Started" was pressed.
+  const getStarted = page.getByText('Get Started').filter({ visible: true });
+  const registration = page.getByPlaceholder('Registration no.').filter({ visible: true });
   await getStarted.or(registration).first().waitFor();
-  if (await getStarted.isVisible()) await getStarted.click();
+  if (await getStarted.count()) await getStarted.click();
   await registration.fill(login.reg_no);
   await page.getByPlaceholder('UMS Password').fill(login.password);
   await page.getByRole('checkbox', { name: 'Accept the terms' }).click();

@@ -1,4 +1,6 @@
+import { mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
+import { join } from 'node:path';
 import { after, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -6,7 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { Backend } from './backend.ts';
 import { launchBrowser } from './browser.ts';
 import { buildBundle } from './bundle.ts';
-import { BACKEND_PORT, WEB_PORT } from './paths.ts';
+import { BACKEND_PORT, e2eDir, WEB_PORT } from './paths.ts';
 import { serveStatic } from './staticServer.ts';
 
 export { Backend } from './backend.ts';
@@ -21,6 +23,7 @@ interface Harness {
 }
 
 let harness: Promise<Harness> | undefined;
+const resultsDir = join(e2eDir, 'test-results');
 
 /** Builds the bundle, starts the backend, the bundle's server and the browser: once per test file. */
 function start(): Promise<Harness> {
@@ -98,6 +101,13 @@ export function journey(name: string, body: (context: JourneyContext) => Promise
         },
       });
       if (problems.length > 0) throw new Error(problems.join('\n'));
+    } catch (error) {
+      // A picture of the page as the journey failed, for whoever reads the failure.
+      mkdirSync(resultsDir, { recursive: true });
+      await page
+        .screenshot({ path: join(resultsDir, `${name.replace(/[^a-z0-9]+/gi, '-').slice(0, 80)}.png`) })
+        .catch(() => {});
+      throw error;
     } finally {
       await context.close();
       await Promise.all(extraBackends.map((extra) => extra.stop()));

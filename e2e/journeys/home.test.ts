@@ -24,7 +24,7 @@ journey('the profile syncs the details on request', async ({ page, open, backend
   await page.getByText('Sync now', { exact: false }).first().click();
   await page.getByText('Sync Data?').waitFor();
   await page.getByRole('button', { name: 'Sync now' }).last().click();
-  await page.getByText('Details Synced').waitFor();
+  await page.getByText('Details Synced', { exact: true }).waitFor();
   const sent = await backend.requests('/student/basicInfo');
   assert.equal(sent.length, 2);
   assert.equal(sent[1]?.body?.reg_no, DEMO_STUDENT.reg_no);
@@ -39,7 +39,8 @@ journey('logout from the profile ends on the signed-out side, and the next stude
   await page.getByText('Logout', { exact: true }).first().click();
   await page.getByText('Are you sure you want to logout?').waitFor();
   await page.getByRole('button', { name: 'Logout' }).last().click();
-  await page.getByText('LOGIN', { exact: true }).waitFor();
+  // Still the first-launch run, so the signed-out side opens on the slides again.
+  await page.getByText('Get Started').waitFor();
 
   const stored = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('user-storage\\')));
   assert.deepEqual(stored, []);
