@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import 'react-native-gesture-handler/jestSetup';
 
 // MMKV switches to its own in-memory store under Jest; only the native module loader needs a stand-in.
