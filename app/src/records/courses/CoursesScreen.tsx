@@ -2,11 +2,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { CourseRecord } from '@/backend/protocol';
 import { colors } from '@/components/colors';
-import { ErrorMessage } from '@/components/ErrorMessage';
-import { formatTimeAgo } from '@/components/formatTimeAgo';
-import { OverlayLoading } from '@/components/OverlayLoading';
 import { WIDTH } from '@/components/sizes';
-import { SyncData } from '@/components/SyncData';
+import { TimetableFrame } from '@/records/timetable/TimetableFrame';
 
 import { CoursesCard } from './CoursesCard';
 
@@ -33,45 +30,31 @@ export function CoursesScreen({
   timetableLoading,
 }: CoursesScreenProps) {
   return (
-    <View style={styles.screen} testID="courses-screen">
-      <SyncData
-        time={formatTimeAgo(lastSynced)}
-        syncNow={() => handleFetchCourses(true)}
-        self
-        color="white"
-        bg={colors.secondary}
-        loader
-        loading={refreshing}
+    <TimetableFrame
+      testID="courses-screen"
+      backgroundColor={colors.whitePrimary}
+      lastSynced={lastSynced}
+      load={handleFetchCourses}
+      refreshing={refreshing}
+      timetableLoading={timetableLoading}
+      isError={isError}
+      overlay={self}
+    >
+      <FlatList
+        data={Object.entries(courses ?? {})}
+        keyExtractor={([code]) => code}
+        contentContainerStyle={styles.list}
+        renderItem={({ item: [code, course] }) => (
+          <View style={styles.item}>
+            <CoursesCard course={course} subjectCode={code} />
+          </View>
+        )}
       />
-      {isError ? (
-        <ErrorMessage
-          handleFetchTimetable={() => handleFetchCourses(false)}
-          timetableLoading={timetableLoading}
-          buttonHeight={45}
-          ErrorMessage="timetable"
-        />
-      ) : (
-        <View style={styles.body}>
-          <FlatList
-            data={Object.entries(courses ?? {})}
-            keyExtractor={([code]) => code}
-            contentContainerStyle={styles.list}
-            renderItem={({ item: [code, course] }) => (
-              <View style={styles.item}>
-                <CoursesCard course={course} subjectCode={code} />
-              </View>
-            )}
-          />
-          {self && <OverlayLoading loading={timetableLoading} loadingText="Syncing..." />}
-        </View>
-      )}
-    </View>
+    </TimetableFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.whitePrimary },
-  body: { flex: 1 },
   list: { paddingVertical: WIDTH(2) },
   item: { width: WIDTH(92), alignSelf: 'center', marginVertical: WIDTH(1.5) },
 });
