@@ -8,6 +8,7 @@ import { openFromHome } from '@/testing/openFromHome';
 import { testPlatform } from '@/testing/testPlatform';
 
 import { AttendanceCard, ringColor } from './AttendanceCard';
+import { withFakeClockAt } from '@/testing/clock';
 
 const NOW = new Date('2026-12-23T10:00:00').getTime();
 
@@ -57,15 +58,7 @@ async function openAttendance(params?: { courseCode?: string }, arrange?: () => 
   return { ...home, requests: () => home.requestsSinceOpen(paths.studentAttendance) };
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withFakeClockAt(NOW);
 
 describe('Attendance', () => {
   it('shows a fresh stored copy at once, without a request', async () => {

@@ -7,6 +7,7 @@ import { signedInAuth } from '@/testing/fixtures';
 import { testPlatform } from '@/testing/testPlatform';
 
 import { fetchAttendance } from './fetchAttendance';
+import { withFakeClockAt } from '@/testing/clock';
 
 const HOUR = 3_600_000;
 const NOW = Date.parse('2026-12-23T10:00:00Z');
@@ -63,15 +64,7 @@ async function run(force: boolean, silent?: boolean) {
 const lastCall = (fn: jest.Mock) => fn.mock.calls.at(-1)?.[0];
 const requests = () => testPlatform().http.requestsTo(paths.studentAttendance);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withFakeClockAt(NOW);
 
 describe('fetchAttendance', () => {
   it('asks the backend with exactly the credentials, stores the whole answer and hands it over', async () => {

@@ -6,6 +6,7 @@ import { userStorage } from '@/core/storage';
 import { UserKeys } from '@/core/storageKeys';
 import { openFromHome } from '@/testing/openFromHome';
 import { testPlatform } from '@/testing/testPlatform';
+import { withFakeClockAt } from '@/testing/clock';
 
 const NOW = new Date('2026-12-23T10:20:00').getTime();
 
@@ -44,15 +45,7 @@ async function openCourses(arrange?: () => void) {
   return { ...home, requests: () => home.requestsSinceOpen(paths.studentTimetable) };
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withFakeClockAt(NOW);
 
 describe('Courses', () => {
   it('lists the stored courses in the map\'s order without a request', async () => {

@@ -6,6 +6,7 @@ import { userStorage } from '@/core/storage';
 import { UserKeys } from '@/core/storageKeys';
 import { openFromHome } from '@/testing/openFromHome';
 import { testPlatform } from '@/testing/testPlatform';
+import { withFakeClockAt } from '@/testing/clock';
 
 // Monday the 3rd of March 2025, 10:20: "03/03/25" is today whichever number is the month.
 const NOW = new Date('2025-03-03T10:20:00').getTime();
@@ -40,15 +41,7 @@ async function openMakeup(arrange?: () => void) {
   return { ...home, requests: () => home.requestsSinceOpen(paths.studentMakeup) };
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withFakeClockAt(NOW);
 
 describe('Makeup', () => {
   it('loads with "Loading..." and no sync button, then lists the classes to come with their count', async () => {

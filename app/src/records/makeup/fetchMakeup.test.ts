@@ -6,6 +6,7 @@ import { signedInAuth } from '@/testing/fixtures';
 import { testPlatform } from '@/testing/testPlatform';
 
 import { fetchMakeup } from './fetchMakeup';
+import { withFakeClockAt } from '@/testing/clock';
 
 // The 5th of March 2025, local time.
 const NOW = new Date('2025-03-05T10:00:00').getTime();
@@ -38,15 +39,7 @@ async function run(force: boolean) {
   return r;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withFakeClockAt(NOW);
 
 describe('fetchMakeup', () => {
   it('with no copy asks with the credentials, stores the whole answer and hands the classes to come', async () => {

@@ -8,6 +8,7 @@ import { signedInAuth } from '@/testing/fixtures';
 import { testPlatform } from '@/testing/testPlatform';
 
 import { fetchTimetable } from './fetchTimetable';
+import { withFakeClockAt } from '@/testing/clock';
 
 const DAY = 86_400_000;
 // A Wednesday, 10:20 local time.
@@ -76,15 +77,7 @@ function answerInTurn(...answers: FakeAnswer[]) {
   return times;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withFakeClockAt(NOW);
 
 describe('fetchTimetable', () => {
   it('with no copy waits 500 ms, asks once with the credentials, stores and hands the formatted week', async () => {
