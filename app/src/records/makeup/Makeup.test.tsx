@@ -24,11 +24,11 @@ const makeupClass = (id: string, scheduledDate: string, lectureTime: string): Ma
   uid: `U${id}`,
 });
 
-/** A class running now, a later one today, one the card reads as tomorrow, one past. */
+/** A class running now, a later one today, one tomorrow (dates day first, as the backend writes them), one past. */
 const makeupToday = (data: MakeupRecord[] = [
   makeupClass('1', '03/03/25', '10-11 AM'),
   makeupClass('2', '03/03/25', '02-03 PM'),
-  makeupClass('3', '03/04/25', '09-10 AM'),
+  makeupClass('3', '04/03/25', '09-10 AM'),
   makeupClass('4', '01/03/25', '09-10 AM'),
 ]): MakeupAnswer => ({ success: true, message: 'Makeup classes found', lastSynced: new Date(NOW - 60_000).toISOString(), data });
 
@@ -70,6 +70,14 @@ describe('Makeup', () => {
     expect(view.getAllByText('0 days to go')).toHaveLength(2);
     expect(view.getByText('1 days to go')).toBeOnTheScreen();
     expect(view.getByText('UID: U3')).toBeOnTheScreen();
+  });
+
+  it('counts the days to go from the same day-first date the list is filtered by', async () => {
+    userStorage.set(UserKeys.makeup, JSON.stringify(makeupToday([makeupClass('5', '25/03/2025', '09-10 AM')])));
+    await openMakeup();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    // Read month first, the 25th month would carry into 2027: hundreds of days.
+    expect(makeupScreen().getByText('22 days to go')).toBeOnTheScreen();
   });
 
   it('an empty list shows "No Makeups found" and the count 0', async () => {

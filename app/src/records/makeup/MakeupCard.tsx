@@ -12,10 +12,20 @@ import { isDayEqual, isTimeEqual } from '@/core/dateTime';
 const RUNNING_GRADIENT = ['#a8e063', '#56ab2f'] as const;
 const IDLE_OUTLINE = '#c31432';
 
+/**
+ * The backend writes makeup dates day/month/year, the order the list filter reads;
+ * `isDayEqual` reads month/day/year, so the card swaps the first two parts for it.
+ * Read unswapped, 22/12/2026 would be the 12th of a 22nd month: 294 days away.
+ */
+export function monthFirst(dayFirst: string): string {
+  const parts = String(dayFirst ?? '').split('/');
+  return parts.length === 3 ? `${parts[1]}/${parts[0]}/${parts[2]}` : String(dayFirst ?? '');
+}
+
 /** One makeup class: when, how many days away, and where; highlighted while it runs. */
 export function MakeupCard({ makeup }: { makeup: MakeupRecord }) {
   const { running, daysLeft } = useMemo(() => {
-    const day = isDayEqual(makeup.scheduledDate);
+    const day = isDayEqual(monthFirst(makeup.scheduledDate));
     return { running: day.isEqual && isTimeEqual(makeup.lectureTime), daysLeft: day.daysLeft };
   }, [makeup.scheduledDate, makeup.lectureTime]);
 
