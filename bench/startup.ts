@@ -1,4 +1,6 @@
 // Start-up bench: run on demand with `npx tsx bench/startup.ts` from the repository root.
+// It uses the browser-test harness and its ports; to run it beside the journeys, give it
+// others: `E2E_BACKEND_PORT=18380 E2E_CACHE_DIR=/tmp/bench-cache npx tsx bench/startup.ts`.
 //
 // In headless Chromium, the time from navigation to the home screen showing the
 // student's name on a warmed second start (signed in, every record cached), as a
@@ -105,4 +107,7 @@ async function main() {
   }
 }
 
-await main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
