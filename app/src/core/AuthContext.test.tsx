@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { appStorage, friendsStorage, userStorage } from '@/core/storage';
-import { AppKeys, SecureKeys, UserKeys } from '@/core/storageKeys';
+import { AppKeys, FriendsKeys, SecureKeys, UserKeys } from '@/core/storageKeys';
 import { testPlatform } from '@/testing/testPlatform';
 
 import { initialAuth } from './auth';
@@ -220,7 +220,7 @@ describe('logout', () => {
     appStorage.set(AppKeys.selectedCustomServer, JSON.stringify(customServer));
     userStorage.set(UserKeys.attendance, '{}');
     userStorage.set(UserKeys.attendanceSyncTime, 3_600_000);
-    friendsStorage.set('FRIENDS', '[]');
+    friendsStorage.set(FriendsKeys.friends, '[]');
     await mountAuth();
     await act(() => context.loadAuth());
     testPlatform().secureStore.log.length = 0;
@@ -241,7 +241,7 @@ describe('logout', () => {
     expect(testPlatform().generalStore.clears).toBe(1);
     expect(userStorage.getString(UserKeys.attendance)).toBeUndefined();
     expect(userStorage.getNumber(UserKeys.attendanceSyncTime)).toBeUndefined();
-    expect(friendsStorage.getString('FRIENDS')).toBeUndefined();
+    expect(friendsStorage.getString(FriendsKeys.friends)).toBeUndefined();
     expect(appStorage.getBoolean(AppKeys.isCustomServerSelected)).toBe(true);
     expect(context.auth).toEqual({ ...initialAuth, server: customServer });
   });

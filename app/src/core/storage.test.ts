@@ -1,4 +1,5 @@
 import { appStorage, readJson, userStorage, writeJson } from './storage';
+import { UserKeys } from './storageKeys';
 
 describe('the fast stores', () => {
   it.each([
@@ -17,10 +18,10 @@ describe('the fast stores', () => {
   });
 
   it('keep the three stores apart', () => {
-    userStorage.set('ATTENDANCE', '{}');
-    expect(appStorage.getString('ATTENDANCE')).toBeUndefined();
+    userStorage.set(UserKeys.attendance, '{}');
+    expect(appStorage.getString(UserKeys.attendance)).toBeUndefined();
     userStorage.clearAll();
-    expect(userStorage.getString('ATTENDANCE')).toBeUndefined();
+    expect(userStorage.getString(UserKeys.attendance)).toBeUndefined();
   });
 });
 
