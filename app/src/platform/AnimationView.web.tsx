@@ -1,26 +1,49 @@
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
-import LottieView from 'lottie-react-native';
-import { Image, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { AnimationViewProps } from './AnimationView';
 
-// The browser player renders with WebAssembly. Its module ships with the app
-// rather than being fetched from a public CDN at run time.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const wasm = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
-setWasmUrl(typeof wasm === 'string' ? wasm : Image.resolveAssetSource(wasm).uri);
+type PlayerModule = typeof import('./lottiePlayer.web');
+
+// The player is a large part of the browser bundle and no screen needs it to
+// draw its first frame, so it is fetched as its own chunk on first use.
+let player: PlayerModule['Player'] | undefined;
+let loading: Promise<void> | undefined;
+
+function loadPlayer(): Promise<void> {
+  loading ??= import('./lottiePlayer.web').then((module: PlayerModule) => {
+    player = module.Player;
+  });
+  return loading;
+}
 
 /** The vector-animation player; on the web it sizes a canvas inside the given box. */
 export function AnimationView({ source, style, autoPlay = true, loop = true }: AnimationViewProps) {
+  const [Player, setPlayer] = useState(() => player);
+  useEffect(() => {
+    if (Player) return;
+    let mounted = true;
+    loadPlayer()
+      .then(() => {
+        if (mounted) setPlayer(() => player);
+      })
+      .catch((error: unknown) => console.warn('The animation player could not be loaded:', error));
+    return () => {
+      mounted = false;
+    };
+  }, [Player]);
+
   const flat = StyleSheet.flatten(style) ?? {};
   return (
     <View style={style}>
-      <LottieView
-        source={source}
-        autoPlay={autoPlay}
-        loop={loop}
-        webStyle={{ width: '100%', height: '100%', ...(flat.opacity !== undefined ? { opacity: Number(flat.opacity) } : {}) }}
-      />
+      {Player && (
+        <Player
+          source={source}
+          autoPlay={autoPlay}
+          loop={loop}
+          webStyle={{ width: '100%', height: '100%', ...(flat.opacity !== undefined ? { opacity: Number(flat.opacity) } : {}) }}
+        />
+      )}
     </View>
   );
 }
