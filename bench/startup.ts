@@ -36,16 +36,27 @@ function buildBlank(): string {
   return out;
 }
 
-function jsSize(dir: string): { raw: number; gzip: number } {
+interface Sizes {
+  raw: number;
+  gzip: number;
+}
+
+/** The entry chunk, loaded at start, and all chunks, including those loaded on first use. */
+function jsSizes(dir: string): { start: Sizes; all: Sizes } {
   const jsDir = join(dir, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
-  for (const file of readdirSync(jsDir)) {
-    const bytes = readFileSync(join(jsDir, file));
-    raw += statSync(join(jsDir, file)).size;
-    gzip += gzipSync(bytes).length;
+  const start = { raw: 0, gzip: 0 };
+  const all = { raw: 0, gzip: 0 };
+  for (const file of readdirSync(jsDir).filter((name) => name.endsWith('.js'))) {
+    const raw = statSync(join(jsDir, file)).size;
+    const gzip = gzipSync(readFileSync(join(jsDir, file))).length;
+    all.raw += raw;
+    all.gzip += gzip;
+    if (file.startsWith('index-')) {
+      start.raw += raw;
+      start.gzip += gzip;
+    }
   }
-  return { raw, gzip };
+  return { start, all };
 }
 
 /** Milliseconds from the start of navigation until `text` is on the page. */
@@ -84,20 +95,19 @@ async function main() {
       app.push(await timeToText(page, appUrl, DEMO_STUDENT.name));
       blank.push(await timeToText(page, `http://127.0.0.1:${BLANK_PORT}/`, 'Blank app ready'));
     }
-    const appSize = jsSize(appDir);
-    const blankSize = jsSize(blankDir);
+    const appSize = jsSizes(appDir);
+    const blankSize = jsSizes(blankDir);
+    const row = (quorvel: number, blankApp: number, show: (value: number) => string) => ({
+      Quorvel: show(quorvel),
+      'blank Expo app': show(blankApp),
+      ratio: (quorvel / blankApp).toFixed(2),
+    });
     console.table({
-      'time to content (median ms)': {
-        Quorvel: median(app).toFixed(0),
-        'blank Expo app': median(blank).toFixed(0),
-        ratio: (median(app) / median(blank)).toFixed(2),
-      },
-      'JS bundle (raw)': { Quorvel: kb(appSize.raw), 'blank Expo app': kb(blankSize.raw), ratio: (appSize.raw / blankSize.raw).toFixed(2) },
-      'JS bundle (gzip)': {
-        Quorvel: kb(appSize.gzip),
-        'blank Expo app': kb(blankSize.gzip),
-        ratio: (appSize.gzip / blankSize.gzip).toFixed(2),
-      },
+      'time to content (median ms)': row(median(app), median(blank), (ms) => ms.toFixed(0)),
+      'JS loaded at start (raw)': row(appSize.start.raw, blankSize.start.raw, kb),
+      'JS loaded at start (gzip)': row(appSize.start.gzip, blankSize.start.gzip, kb),
+      'JS in all (raw)': row(appSize.all.raw, blankSize.all.raw, kb),
+      'JS in all (gzip)': row(appSize.all.gzip, blankSize.all.gzip, kb),
     });
   } finally {
     await browser.close();
