@@ -24,7 +24,6 @@ run('app', 'npx', ['expo', 'start', '--web', '--port', webPort], {
   cwd: join(root, 'app'),
   env: {
     ...process.env,
-    CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_DEFAULT_SERVER_URL: backendUrl,
     EXPO_PUBLIC_SERVERS_LIST_URL: process.env.EXPO_PUBLIC_SERVERS_LIST_URL ?? `${backendUrl}/servers`,
