@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+
+import type { AttendanceAnswer } from '../../app/src/backend/protocol.ts';
+import { dayWithClassAt, demoAnswer, nextWeekdayAt, setClocks, WEEKDAYS } from '../harness/flows.ts';
+import { DEMO_STUDENT, journey, signIn } from '../harness/index.ts';
+
+/** A course card's title: "CODE: Name". */
+const COURSE_TITLE = /^[A-Z]+\d+[A-Z]*: /;
+
+journey('attendance: one request in all, none on reopening, then a search and a course\'s classes', async ({ page, open, backend }) => {
+  const answer = await demoAnswer<AttendanceAnswer>(backend, '/student/attendance');
+  await backend.clearRequests();
+  const rows = answer.summary.attendance_summary;
+  const course = rows[1]!;
+  // A word of the course's name, typed in lower case as a student would.
+  const term = course.subject_name.split(' ')[0]!.toLowerCase();
+  const expected = rows
+    .filter((row) => `${row.subject_name} ${row.subject_code}`.toLowerCase().includes(term))
+    .map((row) => `${row.subject_code}: ${row.subject_name}`);
+
+  await open();
+  await signIn(page, DEMO_STUDENT);
+  await page.getByTestId('home-attendance').getByText('%', { exact: false }).waitFor();
+  assert.equal((await backend.requests('/student/attendance')).length, 1);
+
+  // The home header has fetched it; the screen serves that copy.
+  await page.getByTestId('home-attendance').click();
+  const screen = page.getByTestId('attendance-screen');
+  await screen.getByText('Aggregate Attendance').waitFor();
+  await screen.getByText(`${course.subject_code}: ${course.subject_name}`).waitFor();
+  await page.getByRole('link', { name: 'Home, back' }).click();
+  await page.getByTestId('home-attendance').click();
+  await screen.getByText('Aggregate Attendance').waitFor();
+  await page.waitForTimeout(500); // settle: no request may follow the reopening
+  assert.equal((await backend.requests('/student/attendance')).length, 1);
+
+  const search = screen.getByPlaceholder('Search by subject name, code, or percentage...');
+  await search.fill(term);
+  await screen.getByLabel('Clear search').waitFor();
+  // Done typing: the keyboard goes and the aggregate card comes back above the list.
+  await search.press('Enter');
+  await screen.getByText('Aggregate Attendance').waitFor();
+  const titles = await screen.getByText(COURSE_TITLE).allTextContents();
+  assert.deepEqual(titles, expected);
+  assert.ok(expected.length < rows.length, 'the search leaves some courses out');
+
+  await screen.getByText(`${course.subject_code}: ${course.subject_name}`).click();
+  const details = page.getByTestId('attendance-details-screen');
+  await details.getByText(course.subject_code, { exact: true }).waitFor();
+  const first = answer.details.attendance_details[course.subject_code]![0]!;
+  await details.getByText(first.faculty_name).first().waitFor();
+  await details.getByText(first.date).first().waitFor();
+});
+
+journey('timetable: on a weekday at 10:20, the 10-11 AM class is marked "Ongoing" on today\'s page', async ({ page, open, backend }) => {
+  const { day, text } = await dayWithClassAt(backend, '10-11 AM');
+  const code = /C:(\S+)/.exec(text)![1]!;
+  await setClocks(page, backend, nextWeekdayAt(day, 10, 20));
+
+  await open();
+  await signIn(page, DEMO_STUDENT);
+  // Today's classes on the home screen have been read before the timetable opens.
+  await page.getByTestId('today-count').waitFor();
+  await page.getByLabel('Timetable', { exact: true }).click();
+  const screen = page.getByTestId('timetable-screen');
+  await screen.getByRole('tab').getByText(`${WEEKDAYS[day]} (`).waitFor();
+  const running = screen.getByRole('button').filter({ hasText: 'Ongoing' });
+  await running.first().waitFor();
+  assert.equal(await running.count(), 1, 'one slot runs at a time');
+  await running.getByText('10-11 AM').waitFor();
+  await running.getByText(code, { exact: false }).first().waitFor();
+  // The pager has landed on today's page, so the running slot is on the screen.
+  await page.waitForFunction(
+    (width) => {
+      const mark = Array.from(document.querySelectorAll('[data-testid="timetable-screen"] div')).find((node) => node.textContent === 'Ongoing');
+      const box = mark?.getBoundingClientRect();
+      return box !== undefined && box.left >= 0 && box.right <= width;
+    },
+    page.viewportSize()?.width ?? 0,
+    { timeout: 10_000 },
+  );
+});
+
+journey('timetable: with every request failing and no copy, six requests and the error view; "Retry" once it recovers', async ({ page, open, backend }) => {
+  // Six for today's classes on the home screen, six for the timetable screen.
+  await backend.fault('/student/timetable', 'http500', 12);
+  await open();
+  await signIn(page, DEMO_STUDENT);
+  await page.getByTestId('home-body').getByText('...while getting the timetable').waitFor({ timeout: 30_000 });
+  assert.equal((await backend.requests('/student/timetable')).length, 6);
+
+  await page.getByLabel('Timetable', { exact: true }).click();
+  const screen = page.getByTestId('timetable-screen');
+  await screen.getByText('...while getting the timetable').waitFor({ timeout: 30_000 });
+  assert.equal((await backend.requests('/student/timetable')).length, 12);
+
+  await backend.clearFaults();
+  await screen.getByText('Retry').click();
+  await screen.getByRole('tab').getByText('Monday (', { exact: false }).waitFor();
+  await page.getByText('Timetable Synced').waitFor();
+  assert.equal((await backend.requests('/student/timetable')).length, 13);
+});
