@@ -37,7 +37,7 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: loading, busy: loading }}
+      aria-disabled={loading} aria-busy={loading}
       disabled={loading}
       onPress={() => onPress()}
       style={[sheet.block, { backgroundColor: loading ? disabledBg : bg }, styles]}

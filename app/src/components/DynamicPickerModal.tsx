@@ -76,7 +76,7 @@ export function DynamicPickerModal<T>({
               return (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   style={[styles.option, { height: itemHeight }, selected && styles.selectedOption]}
                   onPress={() => onSelect(item)}
                 >

@@ -39,7 +39,7 @@ export function SyncData({ time, syncNow, self, color, bg, loader, loading }: Sy
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={syncing ? 'Syncing' : 'Sync now'}
-            accessibilityState={{ busy: syncing }}
+            aria-busy={syncing}
             hitSlop={8}
             style={sheet.button}
             onPress={confirmSync}

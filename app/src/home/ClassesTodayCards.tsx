@@ -80,7 +80,7 @@ export function ClassesTodayCards({ value, index, navigation }: ClassesTodayCard
     <Pressable
       testID={`class-card-${index}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: running }}
+      aria-selected={running}
       onPress={() => navigation.navigate('Timetable')}
       style={[styles.card, { width: cardWidth(), marginRight: cardGap() }, globalStyles.elevationMin]}
     >

@@ -142,7 +142,7 @@ export const ChangeServerSheet = forwardRef<ChangeServerSheetHandle>(function Ch
             <Pressable
               key={`${server.url}-${index}`}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={[styles.chip, selected && styles.selected]}
               onPress={() => void select(server, false)}
             >
@@ -185,7 +185,7 @@ export const ChangeServerSheet = forwardRef<ChangeServerSheetHandle>(function Ch
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Save"
-              accessibilityState={{ disabled: probing, busy: probing }}
+              aria-disabled={probing} aria-busy={probing}
               disabled={probing}
               style={[styles.formButton, { backgroundColor: colors.primary }]}
               onPress={() => void save()}
@@ -215,7 +215,7 @@ export const ChangeServerSheet = forwardRef<ChangeServerSheetHandle>(function Ch
             <Pressable
               key={`${server.url}-${index}`}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={[styles.row, selected && styles.selected]}
               onPress={() => void select(server, true)}
             >

@@ -37,7 +37,7 @@ export function ClassesCard({ time, classes, courses, day }: ClassesCardProps) {
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: classes.length === 0 }}
+        aria-disabled={classes.length === 0}
         disabled={classes.length === 0}
         onPress={() => setOpen(true)}
         style={[styles.card, globalStyles.elevationMin, running && styles.running]}

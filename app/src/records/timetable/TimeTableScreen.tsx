@@ -135,7 +135,7 @@ export function TimeTableScreen({ timeTable, classesToday, courses }: TimeTableS
             <Pressable
               key={day}
               accessibilityRole="tab"
-              accessibilityState={{ selected: index === today }}
+              aria-selected={index === today}
               onPress={() => showPage(index)}
               onLayout={(event) => measureHeader(index, event.nativeEvent.layout.width)}
               style={styles.header}

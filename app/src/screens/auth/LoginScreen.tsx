@@ -169,7 +169,7 @@ export function LoginScreen() {
             <Pressable
               accessibilityRole="checkbox"
               accessibilityLabel="Accept the terms"
-              accessibilityState={{ checked: termsAccepted }}
+              aria-checked={termsAccepted}
               hitSlop={8}
               onPress={() => setTermsAccepted((accepted) => !accepted)}
             >
