@@ -1,7 +1,7 @@
 import { testPlatform } from '@/testing/testPlatform';
 import { signedInAuth } from '@/testing/fixtures';
 
-import { call, getStatus, post, RequestError, toastFailure, toastRefusal } from './request';
+import { call, endSession, getStatus, post, RequestError, toastFailure, toastRefusal } from './request';
 
 describe('post', () => {
   it('sends the credentials and the extra fields as JSON to the server base plus the path', async () => {
@@ -39,6 +39,26 @@ describe('call', () => {
     expect(outcome.error.kind).toBe(kind);
     expect(outcome.error.message).toBe(message);
     expect(JSON.stringify(outcome.error)).not.toContain(signedInAuth.password);
+  });
+});
+
+describe('a call under way at logout', () => {
+  it.each([
+    ['an answer', { body: { success: true, data: 1 } }],
+    ['a failure', { networkError: 'Network request failed' }],
+  ])('is discarded when %s arrives after the session ended', async (_, answer) => {
+    let release!: () => void;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    testPlatform().http.on('/student/attendance', async () => {
+      await arrived;
+      return answer;
+    });
+    const pending = call(signedInAuth, '/student/attendance');
+    endSession();
+    release();
+    expect(await pending).toEqual({ kind: 'discarded' });
+    // A call of the next session is answered as usual.
+    expect((await call(signedInAuth, '/student/attendance')).kind).not.toBe('discarded');
   });
 });
 

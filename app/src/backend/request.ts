@@ -83,11 +83,32 @@ export function getWithQuery(auth: RequestAuth, path: string, query: Record<stri
   return send(`${auth.server.url}${path}${search ? `?${search}` : ''}`, 'GET');
 }
 
-/** The three outcomes of a call: carried out, refused by the backend, or failed on the way. */
+/**
+ * The outcomes of a call: carried out, refused by the backend, or failed on the
+ * way; or discarded, when the student signed out while it was under way, so
+ * that nothing of the old session is stored, shown or toasted.
+ */
 export type Outcome<T> =
   | { kind: 'success'; answer: T }
   | { kind: 'refused'; answer: Envelope }
-  | { kind: 'failed'; error: RequestError };
+  | { kind: 'failed'; error: RequestError }
+  | { kind: 'discarded' };
+
+/** Each signed-in period is a session; logout ends it. */
+let session = 0;
+
+/** Called at logout: answers to requests sent before it are discarded unread. */
+export function endSession(): void {
+  session += 1;
+}
+
+/** Thrown where a discarded answer must stop a procedure (a retry loop, say). */
+export class DiscardedAnswer extends Error {
+  constructor() {
+    super('The answer came after the student signed out');
+    this.name = 'DiscardedAnswer';
+  }
+}
 
 function isEnvelope(value: unknown): value is Envelope {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -103,11 +124,14 @@ export function classify<T extends Envelope>(answer: unknown): Outcome<T> {
 
 /** POSTs to an endpoint and classifies the answer; never throws. */
 export async function call<T extends Envelope>(auth: RequestAuth, path: string, extra: object = {}): Promise<Outcome<T>> {
+  const started = session;
+  let outcome: Outcome<T>;
   try {
-    return classify<T>(await post(auth, path, extra));
+    outcome = classify<T>(await post(auth, path, extra));
   } catch (error) {
-    return { kind: 'failed', error: asRequestError(error) };
+    outcome = { kind: 'failed', error: asRequestError(error) };
   }
+  return session === started ? outcome : { kind: 'discarded' };
 }
 
 export function asRequestError(error: unknown): RequestError {

@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 
 import { appStorage, friendsStorage, userStorage } from '@/core/storage';
 import { AppKeys, FriendsKeys, SecureKeys, UserKeys } from '@/core/storageKeys';
+import { fetchAttendance } from '@/records/attendance/fetchAttendance';
+import { signedInAuth } from '@/testing/fixtures';
 import { testPlatform } from '@/testing/testPlatform';
 
 import { initialAuth } from './auth';
@@ -213,6 +215,34 @@ describe('setAuth', () => {
 });
 
 describe('logout', () => {
+  it('keeps an answer that arrives after it out of the next student\'s stores', async () => {
+    let release!: () => void;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    testPlatform().http.on('/student/attendance', async () => {
+      await arrived;
+      return { body: { success: true, last_updated: new Date().toISOString(), summary: {}, details: {} } };
+    });
+    await mountAuth();
+    const loading: boolean[] = [];
+    const pending = fetchAttendance(
+      (value) => loading.push(value),
+      () => {},
+      () => {},
+      () => {},
+      signedInAuth,
+      () => {},
+      true,
+      () => {},
+    );
+    await act(() => context.logout());
+    release();
+    await pending;
+    expect(userStorage.getString(UserKeys.attendance)).toBeUndefined();
+    expect(testPlatform().toast.shown).toEqual([]);
+    // The app-wide loading flag is still cleared, so the next student's screens can load.
+    expect(loading).toEqual([true, false]);
+  });
+
   it('wipes the credentials, the general store, user and friends stores, in order, and keeps appStorage and the server', async () => {
     storeSignIn();
     testPlatform().secureStore.items.set(SecureKeys.anonymousId, 'Not_logged_in_1');

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import type { ServerRecord } from '@/backend/protocol';
+import { endSession } from '@/backend/request';
 import { isServerList, loadServers } from '@/backend/servers';
 import { getFcmToken, sendFcmToken } from '@/notifications/pushNotifications';
 import { platform } from '@/platform';
@@ -100,6 +101,8 @@ export function AuthProvider({ children, initial = initialAuth }: { children: Re
   }, []);
 
   const logout = useCallback(async () => {
+    // Answers still on their way belong to this student: they must not land in the next one's stores.
+    endSession();
     const secure = platform().secureStore;
     await secure.setItem(SecureKeys.authenticated, 'false');
     await secure.deleteItem(SecureKeys.regNo);

@@ -78,6 +78,8 @@ export async function fetchAttendance(
         toastFailure('Error fetching Attendance', outcome.error);
       }
       break;
+    case 'discarded':
+      break;
   }
   setBothLoading(false);
 }

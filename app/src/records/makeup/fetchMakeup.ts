@@ -55,6 +55,8 @@ export async function fetchMakeup(
         setIsError(true);
         toastFailure('Error fetching makeup classes', outcome.error);
         break;
+      case 'discarded':
+        break;
     }
   }
   setLoading(false);

@@ -63,7 +63,7 @@ export async function fetchBasicDetails(
     } else if (outcome.kind === 'refused') {
       if (!silent) toastRefusal(outcome.answer);
       setIsError(true);
-    } else {
+    } else if (outcome.kind === 'failed') {
       reportFailure(outcome.error, silent, setIsError);
     }
   } catch (error) {

@@ -1,6 +1,6 @@
 import type { TimetableAnswer } from '@/backend/protocol';
 import { paths } from '@/backend/protocol';
-import { call, type RequestAuth } from '@/backend/request';
+import { call, DiscardedAnswer, type RequestAuth } from '@/backend/request';
 import { isStale, TimetableSyncTime } from '@/backend/syncIntervals';
 import { readJson, userStorage, writeJson } from '@/core/storage';
 import { UserKeys } from '@/core/storageKeys';
@@ -56,6 +56,7 @@ function handOver(answer: TimetableAnswer, options: TimetableFetchOptions): void
  */
 export async function attemptFetchTimetable(options: TimetableFetchOptions): Promise<TimetableAnswer> {
   const outcome = await call<TimetableAnswer>(options.auth, paths.studentTimetable);
+  if (outcome.kind === 'discarded') throw new DiscardedAnswer();
   if (outcome.kind === 'failed') throw outcome.error;
   if (outcome.kind === 'refused') {
     throw new Error(`${outcome.answer.message ?? ''}: ${outcome.answer.errorMessage ?? ''}`);
@@ -76,7 +77,7 @@ export async function retryFetchTimetable(options: TimetableFetchOptions): Promi
     try {
       return await attemptFetchTimetable(options);
     } catch (error) {
-      if (retry >= RETRIES) throw error;
+      if (retry >= RETRIES || error instanceof DiscardedAnswer) throw error;
       console.warn(`Timetable attempt ${retry + 1} failed: ${error instanceof Error ? error.message : String(error)}`);
       await wait(RETRY_DELAY_MS);
     }
@@ -139,6 +140,11 @@ export async function fetchTimetable(
     }
     setIsError(false);
   } catch (error) {
+    if (error instanceof DiscardedAnswer) {
+      setTimetableLoading(false);
+      setRefreshing(false);
+      return;
+    }
     const message = error instanceof Error ? error.message : String(error);
     console.warn(`Fetching the timetable failed: ${message}`);
     setIsError(true);
