@@ -5,6 +5,7 @@ import { paths } from '@/backend/protocol';
 import { userStorage } from '@/core/storage';
 import { UserKeys } from '@/core/storageKeys';
 import { openFromHome } from '@/testing/openFromHome';
+import { renderSignedIn } from '@/testing/render';
 import { testPlatform } from '@/testing/testPlatform';
 
 import { AttendanceCard, ringColor } from './AttendanceCard';
@@ -171,6 +172,25 @@ describe('Attendance', () => {
     await act(async () => {});
     expect(home.requestsSinceOpen(paths.studentAttendance)).toHaveLength(1);
     expect(attendanceScreen().getByText('Fetching attendance...')).toBeOnTheScreen();
+  });
+});
+
+describe('Attendance opened while the home header loads it', () => {
+  it('shows what that load stored once it ends, without a request of its own', async () => {
+    let release!: () => void;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    testPlatform().http.on(paths.studentAttendance, async () => {
+      await answered;
+      return { body: attendanceWithBlockedRecord };
+    });
+    const { navigation } = await renderSignedIn('Home');
+    await act(async () => navigation.navigate('Attendance'));
+    expect(attendanceScreen().getByText('Fetching attendance...')).toBeOnTheScreen();
+
+    await act(async () => release());
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(courseTitles()).toEqual(['CSE101: Data Structures', 'MTH201: Linear Algebra']);
+    expect(testPlatform().http.requestsTo(paths.studentAttendance)).toHaveLength(1);
   });
 });
 

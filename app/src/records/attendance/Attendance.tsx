@@ -1,7 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { formatTimeAgo } from '@/components/formatTimeAgo';
+import { useFirstLoad } from '@/components/useFirstLoad';
 import { useApp } from '@/core/AppContext';
 import { useAuth } from '@/core/AuthContext';
 import type { HomeStackParamList } from '@/navigation/routes';
@@ -40,9 +41,7 @@ export function Attendance({ navigation, route }: StackScreenProps<HomeStackPara
     [attendanceLoading, setAttendanceLoading, auth],
   );
 
-  // Before the first frame, so that a stored copy shows without an empty one first.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- only when the screen first shows
-  useLayoutEffect(() => load(false), []);
+  useFirstLoad(attendanceLoading, load);
 
   return (
     <AttendanceScreen

@@ -5,6 +5,7 @@ import { paths } from '@/backend/protocol';
 import { userStorage } from '@/core/storage';
 import { UserKeys } from '@/core/storageKeys';
 import { openFromHome } from '@/testing/openFromHome';
+import { renderSignedIn } from '@/testing/render';
 import { testPlatform } from '@/testing/testPlatform';
 
 import { getCurrentDayIndex, pageToLandOn } from './TimeTableScreen';
@@ -75,6 +76,24 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+});
+
+describe('TimeTable opened while today\'s classes load the timetable', () => {
+  it('shows the week that load stored once it ends, without a request of its own', async () => {
+    let release!: () => void;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    testPlatform().http.on(paths.studentTimetable, async () => {
+      await answered;
+      return { body: timetableWithClashes(new Date(WEDNESDAY_10_20).toISOString()) };
+    });
+    const { navigation } = await renderSignedIn('Home');
+    await act(() => jest.advanceTimersByTimeAsync(600)); // today's classes have asked
+    await act(async () => navigation.navigate('Timetable'));
+    await act(async () => release());
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(timetableScreen().getByRole('tab', { selected: true })).toHaveTextContent('Wednesday (3)');
+    expect(testPlatform().http.requestsTo(paths.studentTimetable)).toHaveLength(1);
+  });
 });
 
 describe('TimeTable', () => {

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
+
+import { useFirstLoad } from '@/components/useFirstLoad';
 
 import { useApp } from '@/core/AppContext';
 import { useAuth } from '@/core/AuthContext';
@@ -10,7 +12,8 @@ import type { CourseMap, FormattedWeek } from './formatTimetable';
  * The student's own timetable as the timetable and courses screens hold it:
  * the week, its class counts, the course map, the flags and `lastSynced`. The
  * load starts nothing while the app-wide timetable load or this screen's sync
- * runs, and runs once, unforced, when the screen first shows.
+ * runs; the first, unforced one runs when the screen first shows, or as soon as
+ * a timetable load under way then has ended.
  */
 export function useTimetableLoader() {
   const { auth } = useAuth();
@@ -44,8 +47,7 @@ export function useTimetableLoader() {
     [timetableLoading, refreshing, setTimetableLoading, auth],
   );
 
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- only when the screen first shows
-  useEffect(() => load(false), []);
+  useFirstLoad(timetableLoading, load);
 
   return { timeTable, classesToday, courses, refreshing, isError, lastSynced, timetableLoading, load };
 }
