@@ -37,9 +37,8 @@ journey('attendance: one request in all, none on reopening, then a search and a 
   const search = screen.getByPlaceholder('Search by subject name, code, or percentage...');
   await search.fill(term);
   await screen.getByLabel('Clear search').waitFor();
-  // Done typing: the keyboard goes and the aggregate card comes back above the list.
-  await search.press('Enter');
-  await screen.getByText('Aggregate Attendance').waitFor();
+  // While the search has the focus the aggregate card makes room for the list.
+  assert.equal(await screen.getByText('Aggregate Attendance').count(), 0);
   const titles = await screen.getByText(COURSE_TITLE).allTextContents();
   assert.deepEqual(titles, expected);
   assert.ok(expected.length < rows.length, 'the search leaves some courses out');
@@ -63,7 +62,8 @@ journey('timetable: on a weekday at 10:20, the 10-11 AM class is marked "Ongoing
   await page.getByTestId('today-count').waitFor();
   await page.getByLabel('Timetable', { exact: true }).click();
   const screen = page.getByTestId('timetable-screen');
-  await screen.getByRole('tab').getByText(`${WEEKDAYS[day]} (`).waitFor();
+  // Today's header is the highlighted one.
+  await screen.getByRole('tab', { selected: true }).getByText(`${WEEKDAYS[day]} (`).waitFor();
   const running = screen.getByRole('button').filter({ hasText: 'Ongoing' });
   await running.first().waitFor();
   assert.equal(await running.count(), 1, 'one slot runs at a time');

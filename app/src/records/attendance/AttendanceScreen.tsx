@@ -11,6 +11,7 @@ import { Loading1 } from '@/components/Loading1';
 import { HEIGHT, WIDTH } from '@/components/sizes';
 import { SyncData } from '@/components/SyncData';
 import type { HomeStackParamList } from '@/navigation/routes';
+import { useKeepFocusOnPress } from '@/platform/keepFocus';
 
 import { AttendanceCard } from './AttendanceCard';
 import type { AttendanceDetailsMap, AttendanceSummary } from './fetchAttendance';
@@ -52,6 +53,8 @@ export function AttendanceScreen({
   const courseCode = routeParams?.courseCode;
   const [search, setSearch] = useState(courseCode ?? '');
   const [focused, setFocused] = useState(false);
+  // The aggregate block hides while the search has focus: a press below must not move the focus first.
+  const keepFocus = useKeepFocusOnPress();
   // A new course code from the route (the course sheet opens this screen again) becomes the search.
   const [searchedCode, setSearchedCode] = useState(courseCode);
   if (courseCode !== searchedCode) {
@@ -98,7 +101,7 @@ export function AttendanceScreen({
   );
 
   return (
-    <View style={styles.screen} testID="attendance-screen">
+    <View ref={keepFocus} style={styles.screen} testID="attendance-screen">
       <SyncData
         time={lastSynced}
         syncNow={() => fetchAttendance(true)}

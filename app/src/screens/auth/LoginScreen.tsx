@@ -23,6 +23,7 @@ import { HEIGHT, WIDTH } from '@/components/sizes';
 import { useAuth } from '@/core/AuthContext';
 import { platform } from '@/platform';
 import { AnimationView } from '@/platform/AnimationView';
+import { useKeepFocusOnPress } from '@/platform/keepFocus';
 import { ChangeServerSheet, type ChangeServerSheetHandle } from '@/settings/ChangeServerSheet';
 
 import { expiryDays } from './expiryDays';
@@ -45,10 +46,9 @@ export function LoginScreen() {
   const [passwordShown, setPasswordShown] = useState(false);
   const [busy, setBusy] = useState(false);
   const [focused, setFocused] = useState(false);
-  // The card takes the whole screen while the keyboard is up. In the browser a
-  // click blurs the field on mouse-down, and a layout that jumped under the
-  // pointer would swallow that click, so the browser keeps the resting layout.
-  const compact = focused && Platform.OS !== 'web';
+  // The card takes the whole screen while a field has the keyboard; a press on
+  // another control of the card must not move the focus (and the layout) first.
+  const keepFocus = useKeepFocusOnPress();
   const [termsAccepted, setTermsAccepted] = useState(false);
 
   const login = async () => {
@@ -96,17 +96,17 @@ export function LoginScreen() {
   } as const;
 
   return (
-    <View style={[styles.page, compact && styles.pageFocused, { paddingTop: insets.top }]}>
-      <StatusBar style={compact ? 'dark' : 'light'} />
+    <View ref={keepFocus} style={[styles.page, focused && styles.pageFocused, { paddingTop: insets.top }]}>
+      <StatusBar style={focused ? 'dark' : 'light'} />
       <AlertComponent />
-      {!compact && (
+      {!focused && (
         <View style={styles.upper}>
           <Text style={styles.appName}>Quorvel</Text>
           <AnimationView source={animations.login} style={styles.animation} />
         </View>
       )}
       <KeyboardAvoidingView
-        style={[styles.card, compact ? styles.cardFocused : styles.cardRaised]}
+        style={[styles.card, focused ? styles.cardFocused : styles.cardRaised]}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.cardContent}>
