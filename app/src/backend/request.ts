@@ -96,10 +96,26 @@ export type Outcome<T> =
 
 /** Each signed-in period is a session; logout ends it. */
 let session = 0;
+const sessionOf = new WeakMap<object, number>();
 
 /** Called at logout: answers to requests sent before it are discarded unread. */
 export function endSession(): void {
   session += 1;
+}
+
+/**
+ * Ties an auth record to the session it belongs to; a call made with it once
+ * that session has ended (by a screen that was still loading at logout) is
+ * discarded without being sent. Records never tied to one are never discarded.
+ */
+export function bindToSession<T extends object>(auth: T): T {
+  sessionOf.set(auth, session);
+  return auth;
+}
+
+function belongsToEndedSession(auth: object): boolean {
+  const own = sessionOf.get(auth);
+  return own !== undefined && own !== session;
 }
 
 /** Thrown where a discarded answer must stop a procedure (a retry loop, say). */
@@ -124,6 +140,7 @@ export function classify<T extends Envelope>(answer: unknown): Outcome<T> {
 
 /** POSTs to an endpoint and classifies the answer; never throws. */
 export async function call<T extends Envelope>(auth: RequestAuth, path: string, extra: object = {}): Promise<Outcome<T>> {
+  if (belongsToEndedSession(auth)) return { kind: 'discarded' };
   const started = session;
   let outcome: Outcome<T>;
   try {
@@ -131,7 +148,7 @@ export async function call<T extends Envelope>(auth: RequestAuth, path: string, 
   } catch (error) {
     outcome = { kind: 'failed', error: asRequestError(error) };
   }
-  return session === started ? outcome : { kind: 'discarded' };
+  return session === started && !belongsToEndedSession(auth) ? outcome : { kind: 'discarded' };
 }
 
 export function asRequestError(error: unknown): RequestError {

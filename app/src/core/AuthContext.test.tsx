@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { appStorage, friendsStorage, userStorage } from '@/core/storage';
 import { AppKeys, FriendsKeys, SecureKeys, UserKeys } from '@/core/storageKeys';
+import { call } from '@/backend/request';
 import { fetchAttendance } from '@/records/attendance/fetchAttendance';
 import { signedInAuth } from '@/testing/fixtures';
 import { testPlatform } from '@/testing/testPlatform';
@@ -215,6 +216,21 @@ describe('setAuth', () => {
 });
 
 describe('logout', () => {
+  it('stops a screen still loading with the old sign-in from sending or storing anything', async () => {
+    storeSignIn();
+    await mountAuth();
+    await act(() => context.loadAuth());
+    const oldAuth = context.auth;
+    await act(() => context.logout());
+
+    const outcome = await call(oldAuth, '/student/timetable');
+    expect(outcome).toEqual({ kind: 'discarded' });
+    expect(testPlatform().http.requests.filter((request) => request.path === '/student/timetable')).toHaveLength(0);
+    // The signed-out record of the new session is not discarded.
+    testPlatform().http.on('/student/timetable', { body: { success: true } });
+    expect((await call(context.auth, '/student/timetable')).kind).toBe('success');
+  });
+
   it('keeps an answer that arrives after it out of the next student\'s stores', async () => {
     let release!: () => void;
     const arrived = new Promise<void>((resolve) => (release = resolve));

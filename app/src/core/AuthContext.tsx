@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import type { ServerRecord } from '@/backend/protocol';
-import { endSession } from '@/backend/request';
+import { bindToSession, endSession } from '@/backend/request';
 import { isServerList, loadServers } from '@/backend/servers';
 import { getFcmToken, sendFcmToken } from '@/notifications/pushNotifications';
 import { platform } from '@/platform';
@@ -53,11 +53,12 @@ function parseExpiry(text: string | null): PasswordExpiry {
 
 /** `initial` seeds the state (screen tests start signed in); the app always starts from `initialAuth`. */
 export function AuthProvider({ children, initial = initialAuth }: { children: ReactNode; initial?: Auth }) {
-  const [auth, setAuthState] = useState<Auth>(initial);
+  // Every auth record belongs to the session it was made in (see bindToSession).
+  const [auth, setAuthState] = useState<Auth>(() => bindToSession({ ...initial }));
   const [onboarding, setOnboardingState] = useState(false);
 
   const setAuth = useCallback(async (changes: Partial<Auth>) => {
-    setAuthState((current) => ({ ...current, ...changes }));
+    setAuthState((current) => bindToSession({ ...current, ...changes }));
     const secure = platform().secureStore;
     if (changes.reg_no) await secure.setItem(SecureKeys.regNo, changes.reg_no);
     if (changes.password) await secure.setItem(SecureKeys.password, changes.password);
@@ -80,7 +81,7 @@ export function AuthProvider({ children, initial = initialAuth }: { children: Re
       const { daysLeft, updateBefore } = getCalculatedDate(stored.days, stored.updatedAt);
       const passwordExpiry = { days: daysLeft, updatedAt: updateBefore };
       if (daysLeft <= 0) {
-        setAuthState({ authenticated: false, reg_no: '', password: '', passwordExpiry, server });
+        setAuthState(bindToSession({ authenticated: false, reg_no: '', password: '', passwordExpiry, server }));
         platform().toast.show({ type: 'error', text1: 'Password Expired', text2: 'Please login again', position: 'top' });
         return;
       }
@@ -94,10 +95,10 @@ export function AuthProvider({ children, initial = initialAuth }: { children: Re
           console.warn('Could not obtain the push token:', error instanceof Error ? error.message : error);
         }
       }
-      setAuthState({ authenticated: true, ...credentials, passwordExpiry, server });
+      setAuthState(bindToSession({ authenticated: true, ...credentials, passwordExpiry, server }));
       return;
     }
-    setAuthState({ authenticated: false, reg_no: '', password: '', passwordExpiry: NO_EXPIRY, server });
+    setAuthState(bindToSession({ authenticated: false, reg_no: '', password: '', passwordExpiry: NO_EXPIRY, server }));
   }, []);
 
   const logout = useCallback(async () => {
@@ -111,13 +112,9 @@ export function AuthProvider({ children, initial = initialAuth }: { children: Re
     await platform().generalStore.clear();
     userStorage.clearAll();
     friendsStorage.clearAll();
-    setAuthState((current) => ({
-      server: current.server,
-      authenticated: false,
-      reg_no: '',
-      password: '',
-      passwordExpiry: NO_EXPIRY,
-    }));
+    setAuthState((current) =>
+      bindToSession({ server: current.server, authenticated: false, reg_no: '', password: '', passwordExpiry: NO_EXPIRY }),
+    );
   }, []);
 
   const setOnboarding = useCallback((value: boolean) => setOnboardingState(value), []);
