@@ -6,7 +6,7 @@ import { after, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { Backend } from './backend.ts';
-import { launchBrowser } from './browser.ts';
+import { findChromium, launchBrowser } from './browser.ts';
 import { buildBundle } from './bundle.ts';
 import { BACKEND_PORT, e2eDir, WEB_PORT } from './paths.ts';
 import { serveStatic } from './staticServer.ts';
@@ -28,6 +28,7 @@ const resultsDir = join(e2eDir, 'test-results');
 /** Builds the bundle, starts the backend, the bundle's server and the browser: once per test file. */
 function start(): Promise<Harness> {
   harness ??= (async () => {
+    findChromium(); // before the slow build: no browser, no journeys
     const bundle = buildBundle();
     const backend = await Backend.start(BACKEND_PORT);
     const web = await serveStatic(bundle, WEB_PORT);
