@@ -42,6 +42,17 @@ describe('call', () => {
   });
 });
 
+describe('a call without a chosen server', () => {
+  it.each([
+    ['an empty address', ''],
+    ['a relative address', '/api/v2'],
+  ])('is refused before anything is sent, with %s', async (_, url) => {
+    const outcome = await call({ ...signedInAuth, server: { url } }, '/student/login');
+    expect(outcome).toMatchObject({ kind: 'failed', error: { kind: 'network', message: 'No server is chosen' } });
+    expect(testPlatform().http.requests).toHaveLength(0);
+  });
+});
+
 describe('a call under way at logout', () => {
   it.each([
     ['an answer', { body: { success: true, data: 1 } }],

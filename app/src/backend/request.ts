@@ -1,4 +1,5 @@
-import { platform } from '@/platform';
+import { platform, type HttpRequest, type HttpResponse } from '@/platform';
+import { isWebAddress } from '@/platform/links';
 
 import type { Credentials, Envelope } from './protocol';
 
@@ -26,22 +27,35 @@ export interface RequestAuth extends Credentials {
   server: { url: string };
 }
 
-async function send(url: string, method: 'GET' | 'POST', body?: unknown): Promise<unknown> {
+const networkText = (error: unknown): string =>
+  error instanceof Error && error.message !== '' ? error.message : 'Network request failed';
+
+/** One request whose status is 2xx; anything else throws a RequestError. */
+async function fetchOk(url: string, request: HttpRequest): Promise<HttpResponse> {
   let response;
   try {
-    response = await platform().http.fetch(url, {
-      method,
-      ...(body === undefined
-        ? {}
-        : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
-    });
+    response = await platform().http.fetch(url, request);
   } catch (error) {
-    throw new RequestError('network', error instanceof Error ? error.message : 'Network request failed');
+    throw new RequestError('network', networkText(error));
   }
   if (response.status < 200 || response.status > 299) {
     throw new RequestError('status', `Request failed with status code ${response.status}`, response.status);
   }
-  const text = await response.text();
+  return response;
+}
+
+async function send(url: string, method: 'GET' | 'POST', body?: unknown): Promise<unknown> {
+  const response = await fetchOk(url, {
+    method,
+    ...(body === undefined ? {} : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
+  });
+  let text;
+  try {
+    text = await response.text();
+  } catch (error) {
+    // The connection went while the body was on its way.
+    throw new RequestError('network', networkText(error));
+  }
   if (text.trim() === '') return undefined;
   try {
     return JSON.parse(text);
@@ -57,22 +71,23 @@ export function getJson(url: string): Promise<unknown> {
 
 /** GET an address and give its status code; a network failure or a non-2xx status throws. */
 export async function getStatus(url: string): Promise<number> {
-  let response;
-  try {
-    response = await platform().http.fetch(url, { method: 'GET' });
-  } catch (error) {
-    throw new RequestError('network', error instanceof Error ? error.message : 'Network request failed');
-  }
-  if (response.status < 200 || response.status > 299) {
-    throw new RequestError('status', `Request failed with status code ${response.status}`, response.status);
-  }
-  return response.status;
+  return (await fetchOk(url, { method: 'GET' })).status;
+}
+
+/**
+ * The chosen server's address, which must be an absolute http(s) one: with no
+ * server chosen (an empty address) a browser would send the credentials to
+ * whatever host serves the page.
+ */
+function serverUrl(auth: RequestAuth): string {
+  if (!isWebAddress(auth.server.url)) throw new RequestError('network', 'No server is chosen');
+  return auth.server.url;
 }
 
 /** POST the credentials (and `extra`) to an endpoint of the chosen server; resolves to the parsed answer. */
 export function post(auth: RequestAuth, path: string, extra: object = {}): Promise<unknown> {
   const body = { reg_no: auth.reg_no, password: auth.password, ...extra };
-  return send(`${auth.server.url}${path}`, 'POST', body);
+  return Promise.resolve().then(() => send(`${serverUrl(auth)}${path}`, 'POST', body));
 }
 
 /** GET an endpoint of the chosen server with query keys (no credentials in the address). */
@@ -80,7 +95,7 @@ export function getWithQuery(auth: RequestAuth, path: string, query: Record<stri
   const search = Object.entries(query)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
     .join('&');
-  return send(`${auth.server.url}${path}${search ? `?${search}` : ''}`, 'GET');
+  return Promise.resolve().then(() => send(`${serverUrl(auth)}${path}${search ? `?${search}` : ''}`, 'GET'));
 }
 
 /**

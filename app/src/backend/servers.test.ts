@@ -53,6 +53,7 @@ describe('fetchServers', () => {
     ['an empty list', { body: [] }],
     ['an object', { body: { servers: downloaded } }],
     ['records without a url', { body: [{ name: 'X' }] }],
+    ['a record with a relative url', { body: [{ name: 'X', url: '/api/v2', original: false }] }],
     ['a body that is not JSON', { text: 'oops' }],
   ])('keeps the stored list when the answer is %s', async (_, answer) => {
     appStorage.set(AppKeys.servers, JSON.stringify(downloaded));

@@ -11,7 +11,7 @@ export function defaultServers(): ServerRecord[] {
   return [{ name: 'Server 1', url: `${buildSettings.defaultServerUrl}${API_BASE_SUFFIX}`, original: true }];
 }
 
-/** A usable server list: a non-empty array of records that each have a name and a url. */
+/** A usable server list: a non-empty array of records that each have a name and an absolute http(s) url. */
 export function isServerList(value: unknown): value is ServerRecord[] {
   return (
     Array.isArray(value) &&
@@ -22,7 +22,7 @@ export function isServerList(value: unknown): value is ServerRecord[] {
         server !== null &&
         typeof (server as ServerRecord).name === 'string' &&
         typeof (server as ServerRecord).url === 'string' &&
-        (server as ServerRecord).url !== '',
+        isWebAddress((server as ServerRecord).url),
     )
   );
 }

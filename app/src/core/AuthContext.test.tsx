@@ -99,6 +99,14 @@ describe('loadAuth', () => {
     expect(context.auth.authenticated).toBe(true);
   });
 
+  it('sends nothing when the platform gives no push token', async () => {
+    storeSignIn();
+    await mountAuth();
+    await act(() => context.loadAuth());
+    expect(context.auth.authenticated).toBe(true);
+    expect(testPlatform().http.requests).toHaveLength(0);
+  });
+
   it('keeps the sign-in when the platform cannot give a push token', async () => {
     storeSignIn();
     testPlatform().push.tokenError = new Error('Push is not configured');
@@ -175,6 +183,13 @@ describe('loadAuth', () => {
       },
     ],
     [
+      'the stored login time does not parse',
+      () => {
+        storeSignIn();
+        testPlatform().secureStore.items.set(SecureKeys.passwordExpiry, JSON.stringify({ days: 45, updatedAt: 'soon' }));
+      },
+    ],
+    [
       'the stored expiry is not JSON',
       () => {
         storeSignIn();
@@ -216,6 +231,19 @@ describe('setAuth', () => {
 });
 
 describe('logout', () => {
+  it('ends signed out with the stores wiped even when the secure store fails', async () => {
+    storeSignIn();
+    await mountAuth();
+    await act(() => context.loadAuth());
+    userStorage.set(UserKeys.attendance, '{}');
+    testPlatform().secureStore.failing = new Error('Keychain locked');
+    await act(() => context.logout());
+    expect(context.auth.authenticated).toBe(false);
+    expect(context.auth.password).toBe('');
+    expect(testPlatform().generalStore.clears).toBe(1);
+    expect(userStorage.getString(UserKeys.attendance)).toBeUndefined();
+  });
+
   it('stops a screen still loading with the old sign-in from sending or storing anything', async () => {
     storeSignIn();
     await mountAuth();

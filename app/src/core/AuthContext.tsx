@@ -3,10 +3,11 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import type { ServerRecord } from '@/backend/protocol';
 import { bindToSession, endSession } from '@/backend/request';
 import { isServerList, loadServers } from '@/backend/servers';
-import { getFcmToken, sendFcmToken } from '@/notifications/pushNotifications';
+import { getFcmTokenOrNone, sendFcmToken } from '@/notifications/pushNotifications';
 import { platform } from '@/platform';
 
 import { getCalculatedDate, initialAuth, NO_EXPIRY, type Auth, type PasswordExpiry } from './auth';
+import { errorText } from './errors';
 import { appStorage, friendsStorage, readJson, userStorage } from './storage';
 import { AppKeys, SecureKeys, UserKeys } from './storageKeys';
 
@@ -45,7 +46,12 @@ function chooseServer(): ServerRecord {
 function parseExpiry(text: string | null): PasswordExpiry {
   if (text === null) throw new Error('The stored password expiry is missing');
   const stored = JSON.parse(text) as Partial<PasswordExpiry> | null;
-  if (typeof stored?.days !== 'number' || typeof stored.updatedAt !== 'string') {
+  // A login time that does not parse would give NaN days left, which never counts as expired.
+  if (
+    typeof stored?.days !== 'number' ||
+    typeof stored.updatedAt !== 'string' ||
+    Number.isNaN(Date.parse(stored.updatedAt))
+  ) {
     throw new Error('The stored password expiry is unreadable');
   }
   return { days: stored.days, updatedAt: stored.updatedAt };
@@ -87,13 +93,9 @@ export function AuthProvider({ children, initial = initialAuth }: { children: Re
       }
       const credentials = { reg_no: regNo ?? '', password: password ?? '' };
       if (!userStorage.getString(UserKeys.fcmToken)) {
-        try {
-          const token = await getFcmToken();
-          void sendFcmToken({ ...credentials, server }, token);
-        } catch (error) {
-          // Without push the student must still stay signed in.
-          console.warn('Could not obtain the push token:', error instanceof Error ? error.message : error);
-        }
+        // Without push the student must still stay signed in; without a token there is nothing to send.
+        const token = await getFcmTokenOrNone();
+        if (token) void sendFcmToken({ ...credentials, server }, token);
       }
       setAuthState(bindToSession({ authenticated: true, ...credentials, passwordExpiry, server }));
       return;
@@ -105,11 +107,19 @@ export function AuthProvider({ children, initial = initialAuth }: { children: Re
     // Answers still on their way belong to this student: they must not land in the next one's stores.
     endSession();
     const secure = platform().secureStore;
-    await secure.setItem(SecureKeys.authenticated, 'false');
-    await secure.deleteItem(SecureKeys.regNo);
-    await secure.deleteItem(SecureKeys.password);
-    await secure.deleteItem(SecureKeys.passwordExpiry);
-    await platform().generalStore.clear();
+    // A step that fails is logged and the wipe goes on: a logout never stops half-way signed in.
+    const step = async (name: string, run: () => Promise<void>) => {
+      try {
+        await run();
+      } catch (error) {
+        console.warn(`Logout could not ${name}:`, errorText(error));
+      }
+    };
+    await step('mark the sign-in ended', () => secure.setItem(SecureKeys.authenticated, 'false'));
+    await step('delete the registration number', () => secure.deleteItem(SecureKeys.regNo));
+    await step('delete the password', () => secure.deleteItem(SecureKeys.password));
+    await step('delete the password expiry', () => secure.deleteItem(SecureKeys.passwordExpiry));
+    await step('empty the general store', () => platform().generalStore.clear());
     userStorage.clearAll();
     friendsStorage.clearAll();
     setAuthState((current) =>

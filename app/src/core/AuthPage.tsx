@@ -12,10 +12,9 @@ import {
 import { platform } from '@/platform';
 
 import { useAuth } from './AuthContext';
+import { errorText } from './errors';
 import { appStorage } from './storage';
 import { AppKeys, FlagValues } from './storageKeys';
-
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * The start-up gate: holds the splash while the sign-in is restored, then shows
@@ -39,12 +38,12 @@ export function AuthPage({ notificationSheetRef }: { notificationSheetRef: RefOb
         await loadAuth();
         void fetchServers();
       } catch (error) {
-        console.warn('Start-up step failed:', describe(error));
+        console.warn('Start-up step failed:', errorText(error));
       } finally {
         try {
           await platform().splashScreen.hide();
         } catch (error) {
-          console.warn('Hiding the splash screen failed:', describe(error));
+          console.warn('Hiding the splash screen failed:', errorText(error));
         }
         setPreparing(false);
         void requestNotificationPermission(notificationSheetRef);

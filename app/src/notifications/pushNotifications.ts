@@ -1,6 +1,7 @@
 import { post, type RequestAuth } from '@/backend/request';
 import { paths } from '@/backend/protocol';
 import { colors } from '@/components/colors';
+import { errorText } from '@/core/errors';
 import { userStorage } from '@/core/storage';
 import { UserKeys } from '@/core/storageKeys';
 import { platform, type PushMessage } from '@/platform';
@@ -60,14 +61,24 @@ export async function getFcmToken(): Promise<string | undefined> {
   return token;
 }
 
+/** The push token, or none when the push service fails: nothing may depend on push working. */
+export async function getFcmTokenOrNone(): Promise<string | null> {
+  try {
+    return (await getFcmToken()) ?? null;
+  } catch (error) {
+    console.warn('Could not obtain the push token:', errorText(error));
+    return null;
+  }
+}
+
 /** Registers the push token with the backend; every failure ends in the log. */
-export async function sendFcmToken(auth: RequestAuth, devicePushToken: string | undefined): Promise<void> {
+export async function sendFcmToken(auth: RequestAuth, devicePushToken: string | null | undefined): Promise<void> {
   try {
     const answer = (await post(auth, paths.studentSetDevicePushToken, {
       devicePushToken: devicePushToken ?? null,
     })) as { success?: boolean } | undefined;
     console.log(answer?.success === true ? 'FCM Token sent successfully' : 'FCM Token not sent');
   } catch (error) {
-    console.warn('Sending the push token failed:', error instanceof Error ? error.message : error);
+    console.warn('Sending the push token failed:', errorText(error));
   }
 }

@@ -2,18 +2,8 @@ import { paths, type BasicInfoAnswer } from '@/backend/protocol';
 import { call, toastRefusal, type RequestAuth } from '@/backend/request';
 import { readJson, userStorage, writeJson } from '@/core/storage';
 import { UserKeys } from '@/core/storageKeys';
-import { getFcmToken } from '@/notifications/pushNotifications';
+import { getFcmTokenOrNone } from '@/notifications/pushNotifications';
 import { platform } from '@/platform';
-
-/** The push token, or none; the details must not depend on the push service working. */
-async function pushTokenOrNone(): Promise<string | null> {
-  try {
-    return (await getFcmToken()) ?? null;
-  } catch (error) {
-    console.warn('Could not obtain the push token:', error instanceof Error ? error.message : error);
-    return null;
-  }
-}
 
 /** The stored copy of the details, when there is a readable one. */
 export function storedBasicDetails(): BasicInfoAnswer | undefined {
@@ -45,7 +35,7 @@ export async function fetchBasicDetails(
   setLoading(true);
   setLoading2(true);
   try {
-    const devicePushToken = await pushTokenOrNone();
+    const devicePushToken = await getFcmTokenOrNone();
     const copy = storedBasicDetails();
     if (copy && !force) {
       setDetails(copy);
