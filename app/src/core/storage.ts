@@ -31,3 +31,15 @@ export function writeJson(store: FastStore, key: string, value: unknown): void {
   if (value === undefined) throw new Error(`Refusing to store undefined under ${key}`);
   store.set(key, JSON.stringify(value));
 }
+
+/**
+ * Keeps a record answer as the cached copy. A store that refuses the write (a
+ * full browser storage, say) is logged: the answer is still shown, only not kept.
+ */
+export function storeAnswer(store: FastStore, key: string, answer: unknown): void {
+  try {
+    writeJson(store, key, answer);
+  } catch (error) {
+    console.warn(`Could not keep the answer under ${key}:`, error instanceof Error ? error.message : String(error));
+  }
+}

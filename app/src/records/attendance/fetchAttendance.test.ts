@@ -114,6 +114,18 @@ describe('fetchAttendance', () => {
     expect(requests()).toHaveLength(1);
   });
 
+  it('shows a fresh answer and clears the loading flags when the store refuses to keep it', async () => {
+    jest.spyOn(userStorage, 'set').mockImplementation(() => {
+      throw new Error('QuotaExceededError');
+    });
+    testPlatform().http.succeed(paths.studentAttendance, attendanceAt(new Date(NOW).toISOString()));
+    const r = await run(false);
+    expect(r.setSummary).toHaveBeenCalled();
+    expect(lastCall(r.setAttendanceLoading)).toBe(false);
+    expect(lastCall(r.setIsError)).toBe(false);
+    expect(storedText()).toBeUndefined();
+  });
+
   it('treats a stored copy that is not JSON as no copy', async () => {
     userStorage.set(UserKeys.attendance, '{not json');
     testPlatform().http.succeed(paths.studentAttendance, attendanceAt(new Date(NOW).toISOString()));

@@ -2,8 +2,9 @@ import type { AttendanceAnswer } from '@/backend/protocol';
 import { paths } from '@/backend/protocol';
 import { call, toastFailure, toastRefusal, type RequestAuth } from '@/backend/request';
 import { AttendanceSyncTime, isStale } from '@/backend/syncIntervals';
-import { readJson, userStorage, writeJson } from '@/core/storage';
+import { readJson, userStorage, storeAnswer } from '@/core/storage';
 import { UserKeys } from '@/core/storageKeys';
+import { errorText } from '@/core/errors';
 import { platform } from '@/platform';
 
 export type AttendanceSummary = AttendanceAnswer['summary'];
@@ -46,40 +47,45 @@ export async function fetchAttendance(
   };
 
   setBothLoading(true);
-  const copy = storedCopy();
-  if (copy && !force && !isStale(copy.last_updated, AttendanceSyncTime())) {
-    hand(copy);
-    setBothLoading(false);
-    return;
-  }
+  try {
+    const copy = storedCopy();
+    if (copy && !force && !isStale(copy.last_updated, AttendanceSyncTime())) {
+      hand(copy);
+      return;
+    }
 
-  const outcome = await call<AttendanceAnswer>(auth, paths.studentAttendance);
-  switch (outcome.kind) {
-    case 'success':
-      writeJson(userStorage, UserKeys.attendance, outcome.answer);
-      hand(outcome.answer);
-      platform().toast.show({
-        type: 'success',
-        text1: 'Attendance Synced',
-        text2: 'Your attendance has been synced successfully',
-      });
-      break;
-    case 'refused':
-      if (!silent) toastRefusal(outcome.answer);
-      setIsError(true);
-      break;
-    case 'failed':
-      console.warn(`Attendance request failed (${outcome.error.kind}): ${outcome.error.message}`);
-      if (copy) {
-        hand(copy);
-        if (!silent) toastFailure('Error fetching Attendance', outcome.error);
-      } else {
+    const outcome = await call<AttendanceAnswer>(auth, paths.studentAttendance);
+    switch (outcome.kind) {
+      case 'success':
+        storeAnswer(userStorage, UserKeys.attendance, outcome.answer);
+        hand(outcome.answer);
+        platform().toast.show({
+          type: 'success',
+          text1: 'Attendance Synced',
+          text2: 'Your attendance has been synced successfully',
+        });
+        break;
+      case 'refused':
+        if (!silent) toastRefusal(outcome.answer);
         setIsError(true);
-        toastFailure('Error fetching Attendance', outcome.error);
-      }
-      break;
-    case 'discarded':
-      break;
+        break;
+      case 'failed':
+        console.warn(`Attendance request failed (${outcome.error.kind}): ${outcome.error.message}`);
+        if (copy) {
+          hand(copy);
+          if (!silent) toastFailure('Error fetching Attendance', outcome.error);
+        } else {
+          setIsError(true);
+          toastFailure('Error fetching Attendance', outcome.error);
+        }
+        break;
+      case 'discarded':
+        break;
+    }
+  } catch (error) {
+    // Nothing above should throw; if it does, the loading flag must still clear.
+    console.warn('Loading the attendance failed:', errorText(error));
+  } finally {
+    setBothLoading(false);
   }
-  setBothLoading(false);
 }

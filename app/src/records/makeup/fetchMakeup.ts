@@ -1,7 +1,7 @@
 import type { MakeupAnswer, MakeupRecord } from '@/backend/protocol';
 import { paths } from '@/backend/protocol';
 import { call, toastFailure, toastRefusal, type RequestAuth } from '@/backend/request';
-import { readJson, userStorage, writeJson } from '@/core/storage';
+import { readJson, userStorage, storeAnswer } from '@/core/storage';
 import { UserKeys } from '@/core/storageKeys';
 import { platform } from '@/platform';
 
@@ -42,7 +42,7 @@ export async function fetchMakeup(
     const outcome = await call<MakeupAnswer>(auth, paths.studentMakeup);
     switch (outcome.kind) {
       case 'success':
-        writeJson(userStorage, UserKeys.makeup, outcome.answer);
+        storeAnswer(userStorage, UserKeys.makeup, outcome.answer);
         hand(outcome.answer);
         platform().toast.show({ type: 'success', text1: 'Makeup Classes Fetched', text2: outcome.answer.message });
         break;

@@ -1,6 +1,6 @@
 import { paths, type BasicInfoAnswer } from '@/backend/protocol';
 import { call, toastRefusal, type RequestAuth } from '@/backend/request';
-import { readJson, userStorage, writeJson } from '@/core/storage';
+import { readJson, userStorage, storeAnswer } from '@/core/storage';
 import { UserKeys } from '@/core/storageKeys';
 import { getFcmTokenOrNone } from '@/notifications/pushNotifications';
 import { platform } from '@/platform';
@@ -45,7 +45,7 @@ export async function fetchBasicDetails(
     }
     const outcome = await call<BasicInfoAnswer>(auth, paths.studentBasicInfo, { devicePushToken });
     if (outcome.kind === 'success') {
-      writeJson(userStorage, UserKeys.studentBasicDetails, outcome.answer);
+      storeAnswer(userStorage, UserKeys.studentBasicDetails, outcome.answer);
       setDetails(outcome.answer);
       setLastUpdated(outcome.answer.requestTime);
       setIsError(false);

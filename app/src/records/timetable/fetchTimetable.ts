@@ -2,7 +2,7 @@ import type { TimetableAnswer } from '@/backend/protocol';
 import { paths } from '@/backend/protocol';
 import { call, DiscardedAnswer, type RequestAuth } from '@/backend/request';
 import { isStale, TimetableSyncTime } from '@/backend/syncIntervals';
-import { readJson, userStorage, writeJson } from '@/core/storage';
+import { readJson, userStorage, storeAnswer } from '@/core/storage';
 import { UserKeys } from '@/core/storageKeys';
 import { platform } from '@/platform';
 
@@ -61,7 +61,7 @@ export async function attemptFetchTimetable(options: TimetableFetchOptions): Pro
   if (outcome.kind === 'refused') {
     throw new Error(`${outcome.answer.message ?? ''}: ${outcome.answer.errorMessage ?? ''}`);
   }
-  writeJson(userStorage, UserKeys.timetable, outcome.answer);
+  storeAnswer(userStorage, UserKeys.timetable, outcome.answer);
   handOver(outcome.answer, options);
   platform().toast.show({
     type: 'success',
