@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
 import { HEIGHT, WIDTH } from '@/components/sizes';
+import { gradients } from '@/components/gradients';
 import { isTimeEqual } from '@/core/dateTime';
 import type { HomeStackParamList } from '@/navigation/routes';
 import type { DayEntry } from '@/records/timetable/formatTimetable';
@@ -22,7 +23,6 @@ export interface ClassesTodayCardsProps {
 }
 
 const RUNNING_GRADIENT = ['#11998e', '#32cf6d'] as const;
-const BREAK_GRADIENT = ['#a8e063', '#56ab2f'] as const;
 
 /** One slot or break of today's classes; the running slot is green with an orange bar. */
 export function ClassesTodayCards({ value, index, navigation }: ClassesTodayCardsProps) {
@@ -39,7 +39,7 @@ export function ClassesTodayCards({ value, index, navigation }: ClassesTodayCard
         <Text style={[styles.time, running && styles.white]}>{running ? `Ongoing (${time})` : time}</Text>
       </View>
       {value.break ? (
-        <LinearGradient colors={BREAK_GRADIENT} style={styles.break}>
+        <LinearGradient colors={gradients.green} style={styles.break}>
           <Text style={styles.breakText}>Break</Text>
         </LinearGradient>
       ) : first ? (

@@ -8,11 +8,11 @@ import { useCustomAlert } from '@/components/Alert';
 import { animations } from '@/components/assets';
 import { colors } from '@/components/colors';
 import { HEIGHT, WIDTH } from '@/components/sizes';
+import { openPage } from '@/components/openPage';
 import { useAuth } from '@/core/AuthContext';
 import { buildSettings } from '@/core/config';
 import { appStorage, writeJson } from '@/core/storage';
 import { AppKeys } from '@/core/storageKeys';
-import { platform } from '@/platform';
 import { AnimationView } from '@/platform/AnimationView';
 import { BottomSheet, SheetTextInput, type BottomSheetHandle } from '@/platform/BottomSheet';
 
@@ -22,13 +22,6 @@ export interface ChangeServerSheetHandle {
 }
 
 const snapPoints = ['25%', '80%'];
-
-/** Opens an external web page of the build settings; a failure is only logged. */
-export function openPage(url: string): void {
-  platform()
-    .links.open(url)
-    .catch((error: unknown) => console.warn('Could not open the page:', error instanceof Error ? error.message : error));
-}
 
 const openDocs = () => openPage(buildSettings.docsUrl);
 

@@ -5,11 +5,12 @@ import { View } from 'react-native';
 import { useCustomAlert } from '@/components/Alert';
 import { colors } from '@/components/colors';
 import { CustomButton } from '@/components/CustomButton';
+import { openPage } from '@/components/openPage';
 import { useApp } from '@/core/AppContext';
 import { useAuth } from '@/core/AuthContext';
 import { buildSettings } from '@/core/config';
 
-import { ChangeServerSheet, openPage, type ChangeServerSheetHandle } from './ChangeServerSheet';
+import { ChangeServerSheet, type ChangeServerSheetHandle } from './ChangeServerSheet';
 
 const iconSize = 15;
 

@@ -9,6 +9,7 @@ import { renderSignedIn } from '@/testing/render';
 import { testPlatform } from '@/testing/testPlatform';
 
 import { AttendanceCard, ringColor } from './AttendanceCard';
+import { AttendanceDetailsCard } from './AttendanceDetailsCard';
 import { withFakeClockAt } from '@/testing/clock';
 
 const NOW = new Date('2026-12-23T10:00:00').getTime();
@@ -211,6 +212,12 @@ describe('AttendanceCard', () => {
     );
     expect(screen.getByText('82%')).toBeOnTheScreen();
     expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ now: 82 });
+  });
+
+  it.each(['toString', '__proto__'])('shows a class type of %j as a plain "Type: " line', async (type) => {
+    const record = { block_reason: 'OK', attendance: 'P', date: '21 Dec 2026', timing: '09-10 AM', faculty_name: 'Dr Rao', type };
+    await render(<AttendanceDetailsCard details={record} />);
+    expect(screen.getByText(type)).toHaveStyle({ fontWeight: 'bold' });
   });
 
   it('shows an aggregate with zeros for a missing row', async () => {

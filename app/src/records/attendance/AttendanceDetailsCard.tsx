@@ -6,28 +6,28 @@ import type { AttendanceDetailRecord } from '@/backend/protocol';
 import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
 import { WIDTH } from '@/components/sizes';
+import { gradients } from '@/components/gradients';
 
-const ABSENT = ['#d31027', '#ea384d'] as const;
 const CLASS_TYPES: Record<string, string> = { L: 'Lecture', P: 'Practical', T: 'Tutorial' };
 
 /** One class of a course: present or absent, when, who, what; or only "Blocked". */
 export function AttendanceDetailsCard({ details }: { details: AttendanceDetailRecord }) {
   if (details.block_reason !== 'OK') {
     return (
-      <LinearGradient colors={ABSENT} style={[styles.card, styles.blocked, globalStyles.elevationMin]}>
+      <LinearGradient colors={gradients.red} style={[styles.card, styles.blocked, globalStyles.elevationMin]}>
         <Text style={styles.blockedText}>Blocked</Text>
       </LinearGradient>
     );
   }
   const present = details.attendance === 'P';
-  const typeName = CLASS_TYPES[details.type];
+  const typeName = Object.hasOwn(CLASS_TYPES, details.type) ? CLASS_TYPES[details.type] : undefined;
   const mark = <Text style={styles.mark}>{details.attendance}</Text>;
   return (
     <View style={[styles.card, styles.row, globalStyles.elevationMin]}>
       {present ? (
         <View style={[styles.markBlock, { backgroundColor: colors.green }]}>{mark}</View>
       ) : (
-        <LinearGradient colors={ABSENT} style={styles.markBlock}>
+        <LinearGradient colors={gradients.red} style={styles.markBlock}>
           {mark}
         </LinearGradient>
       )}

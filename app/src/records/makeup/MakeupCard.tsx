@@ -7,9 +7,9 @@ import type { MakeupRecord } from '@/backend/protocol';
 import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
 import { WIDTH } from '@/components/sizes';
+import { gradients } from '@/components/gradients';
 import { isDayEqual, isTimeEqual } from '@/core/dateTime';
 
-const RUNNING_GRADIENT = ['#a8e063', '#56ab2f'] as const;
 const IDLE_OUTLINE = '#c31432';
 
 /**
@@ -42,7 +42,7 @@ export function MakeupCard({ makeup }: { makeup: MakeupRecord }) {
   return (
     <View style={[styles.card, globalStyles.elevationMin]}>
       {running ? (
-        <LinearGradient colors={RUNNING_GRADIENT} style={styles.when}>
+        <LinearGradient colors={gradients.green} style={styles.when}>
           {when}
         </LinearGradient>
       ) : (

@@ -17,7 +17,6 @@ export function ImageViewer({ source, visible, onClose }: ImageViewerProps) {
       <Pressable
         style={styles.screen}
         onPressIn={onClose}
-        onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel="Close picture"
       >

@@ -9,20 +9,16 @@ import { formatTimeAgo } from '@/components/formatTimeAgo';
 import { globalStyles } from '@/components/globalStyles';
 import { HEIGHT, WIDTH } from '@/components/sizes';
 import { SyncData } from '@/components/SyncData';
+import { openPage } from '@/components/openPage';
 import { useAuth } from '@/core/AuthContext';
 import { buildSettings } from '@/core/config';
-import { platform } from '@/platform';
 
 import { fetchBasicDetails, storedBasicDetails } from './fetchBasicDetails';
 import { StudentProfile } from './StudentProfile';
 
 const ignore = () => {};
 
-function openDeveloperPage() {
-  platform()
-    .links.open(buildSettings.developerUrl)
-    .catch((error: unknown) => console.warn('Could not open the developer page:', error instanceof Error ? error.message : error));
-}
+const openDeveloperPage = () => openPage(buildSettings.developerUrl);
 
 /** The student's own profile: the details with their sync bar, visibility to friends, logout. */
 export function MyProfile() {

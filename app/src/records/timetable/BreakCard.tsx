@@ -5,16 +5,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { animations } from '@/components/assets';
 import { globalStyles } from '@/components/globalStyles';
 import { WIDTH } from '@/components/sizes';
+import { gradients } from '@/components/gradients';
 import { getDay, isTimeEqual } from '@/core/dateTime';
 import { AnimationView } from '@/platform/AnimationView';
 
-export const BREAK_GRADIENT = ['#a8e063', '#56ab2f'] as const;
 
 /** A gap between two classes; "Ongoing" while it runs on today's page. */
 export function BreakCard({ time, day }: { time: string; day: number }) {
   const running = useMemo(() => getDay() === day && isTimeEqual(time), [time, day]);
   return (
-    <LinearGradient colors={BREAK_GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={[styles.card, globalStyles.elevationMin]}>
+    <LinearGradient colors={gradients.green} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={[styles.card, globalStyles.elevationMin]}>
       <AnimationView source={animations.break} style={styles.animation} />
       <View>
         <Text style={styles.time}>{time}</Text>

@@ -6,9 +6,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
 import { WIDTH } from '@/components/sizes';
+import { gradients } from '@/components/gradients';
 import { getDay, isTimeEqual } from '@/core/dateTime';
 
-import { BREAK_GRADIENT } from './BreakCard';
 import { CourseDetailsModal } from './CourseDetailsModal';
 import type { ClassRecord, CourseMap } from './formatTimetable';
 
@@ -43,7 +43,7 @@ export function ClassesCard({ time, classes, courses, day }: ClassesCardProps) {
         style={[styles.card, globalStyles.elevationMin, running && styles.running]}
       >
         {running ? (
-          <LinearGradient colors={BREAK_GRADIENT} style={styles.timeBlock}>
+          <LinearGradient colors={gradients.green} style={styles.timeBlock}>
             {timeBlock}
           </LinearGradient>
         ) : (

@@ -80,10 +80,20 @@ export function TimeTableScreen({ timeTable, classesToday, courses }: TimeTableS
     [pageWidth],
   );
 
+  // The page asked for: today's, once the counts say it has classes, or a tapped header's.
+  // New counts (a stale copy, then its re-sync) land on today only when that changes the request,
+  // so a student who swiped to another day is not pulled back.
+  const requested = useRef(0);
   useEffect(() => {
     const page = pageToLandOn(classesToday, today);
-    if (page !== undefined) showPage(page);
+    if (page === undefined || page === requested.current) return;
+    requested.current = page;
+    showPage(page);
   }, [classesToday, today, showPage]);
+  const tapHeader = (index: number) => {
+    requested.current = index;
+    showPage(index);
+  };
 
   // The strip keeps the pill in the middle of the screen as the pager moves.
   useEffect(() => {
@@ -136,7 +146,7 @@ export function TimeTableScreen({ timeTable, classesToday, courses }: TimeTableS
               key={day}
               accessibilityRole="tab"
               aria-selected={index === today}
-              onPress={() => showPage(index)}
+              onPress={() => tapHeader(index)}
               onLayout={(event) => measureHeader(index, event.nativeEvent.layout.width)}
               style={styles.header}
             >
