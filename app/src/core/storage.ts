@@ -26,6 +26,12 @@ export function readJson<T>(store: FastStore, key: string): T | undefined {
   }
 }
 
+/** A cached record answer: a stored JSON object, or undefined for no copy (missing, unparsable, not an object). */
+export function readStoredAnswer<T extends object>(store: FastStore, key: string): T | undefined {
+  const copy = readJson<unknown>(store, key);
+  return typeof copy === 'object' && copy !== null && !Array.isArray(copy) ? (copy as T) : undefined;
+}
+
 /** Writes a value as JSON text; undefined is refused so that a store never holds it. */
 export function writeJson(store: FastStore, key: string, value: unknown): void {
   if (value === undefined) throw new Error(`Refusing to store undefined under ${key}`);

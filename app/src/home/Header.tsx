@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AttendanceAnswer, BasicInfoAnswer } from '@/backend/protocol';
+import type { BasicInfoAnswer } from '@/backend/protocol';
 import { AttendanceSyncTime, isStale } from '@/backend/syncIntervals';
 import { animations } from '@/components/assets';
 import { colors } from '@/components/colors';
@@ -13,12 +13,10 @@ import { Shimmer } from '@/components/Shimmer';
 import { HEIGHT, WIDTH } from '@/components/sizes';
 import { useApp } from '@/core/AppContext';
 import { useAuth } from '@/core/AuthContext';
-import { readJson, userStorage } from '@/core/storage';
-import { UserKeys } from '@/core/storageKeys';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { platform } from '@/platform';
 import { AnimationView } from '@/platform/AnimationView';
-import { fetchAttendance, type AttendanceSummary } from '@/records/attendance/fetchAttendance';
+import { fetchAttendance, storedAttendance, type AttendanceSummary } from '@/records/attendance/fetchAttendance';
 import { wholeNumber } from '@/records/attendance/wholeNumber';
 import { fetchBasicDetails, storedBasicDetails } from '@/records/profile/fetchBasicDetails';
 import { rollNumberSuffix } from '@/records/profile/rollNumber';
@@ -57,10 +55,10 @@ export function Header({ navigation }: HeaderProps) {
   const detailsRetries = useRef(0);
   const detailsRunning = useRef(false);
 
-  const [storedAttendance] = useState(() => readJson<AttendanceAnswer>(userStorage, UserKeys.attendance));
-  const [summary, setSummary] = useState<AttendanceSummary | undefined>(storedAttendance?.summary);
+  const [stored] = useState(storedAttendance);
+  const [summary, setSummary] = useState<AttendanceSummary | undefined>(stored?.summary);
   const [attendanceError, setAttendanceError] = useState(false);
-  const [attendanceTime, setAttendanceTime] = useState(storedAttendance?.last_updated ?? '');
+  const [attendanceTime, setAttendanceTime] = useState(stored?.last_updated ?? '');
   const [attendanceRuns, setAttendanceRuns] = useState(0);
   const attendanceRetries = useRef(0);
   const attendanceRunning = useRef(false);

@@ -2,7 +2,7 @@ import type { AttendanceAnswer } from '@/backend/protocol';
 import { paths } from '@/backend/protocol';
 import { call, toastFailure, toastRefusal, type RequestAuth } from '@/backend/request';
 import { AttendanceSyncTime, isStale } from '@/backend/syncIntervals';
-import { readJson, userStorage, storeAnswer } from '@/core/storage';
+import { readStoredAnswer, storeAnswer, userStorage } from '@/core/storage';
 import { UserKeys } from '@/core/storageKeys';
 import { errorText } from '@/core/errors';
 import { platform } from '@/platform';
@@ -12,9 +12,9 @@ export type AttendanceDetailsMap = AttendanceAnswer['details'];
 
 type Setter<T> = (value: T) => void;
 
-function storedCopy(): AttendanceAnswer | undefined {
-  const copy = readJson<AttendanceAnswer>(userStorage, UserKeys.attendance);
-  return copy && typeof copy === 'object' ? copy : undefined;
+/** The stored copy of the attendance, when there is a readable one. */
+export function storedAttendance(): AttendanceAnswer | undefined {
+  return readStoredAnswer<AttendanceAnswer>(userStorage, UserKeys.attendance);
 }
 
 /**
@@ -48,7 +48,7 @@ export async function fetchAttendance(
 
   setBothLoading(true);
   try {
-    const copy = storedCopy();
+    const copy = storedAttendance();
     if (copy && !force && !isStale(copy.last_updated, AttendanceSyncTime())) {
       hand(copy);
       return;

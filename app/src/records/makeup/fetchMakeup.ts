@@ -1,7 +1,7 @@
 import type { MakeupAnswer, MakeupRecord } from '@/backend/protocol';
 import { paths } from '@/backend/protocol';
 import { call, toastFailure, toastRefusal, type RequestAuth } from '@/backend/request';
-import { readJson, userStorage, storeAnswer } from '@/core/storage';
+import { readStoredAnswer, storeAnswer, userStorage } from '@/core/storage';
 import { UserKeys } from '@/core/storageKeys';
 import { platform } from '@/platform';
 
@@ -35,8 +35,8 @@ export async function fetchMakeup(
   else setLoading(true);
   await new Promise<void>((resolve) => setTimeout(resolve, FIRST_READ_DELAY_MS));
 
-  const copy = force ? undefined : readJson<MakeupAnswer>(userStorage, UserKeys.makeup);
-  if (copy && typeof copy === 'object') {
+  const copy = force ? undefined : readStoredAnswer<MakeupAnswer>(userStorage, UserKeys.makeup);
+  if (copy) {
     hand(copy);
   } else {
     const outcome = await call<MakeupAnswer>(auth, paths.studentMakeup);

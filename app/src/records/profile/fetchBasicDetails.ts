@@ -1,14 +1,13 @@
 import { paths, type BasicInfoAnswer } from '@/backend/protocol';
 import { call, toastRefusal, type RequestAuth } from '@/backend/request';
-import { readJson, userStorage, storeAnswer } from '@/core/storage';
+import { readStoredAnswer, storeAnswer, userStorage } from '@/core/storage';
 import { UserKeys } from '@/core/storageKeys';
 import { getFcmTokenOrNone } from '@/notifications/pushNotifications';
 import { platform } from '@/platform';
 
 /** The stored copy of the details, when there is a readable one. */
 export function storedBasicDetails(): BasicInfoAnswer | undefined {
-  const copy = readJson<unknown>(userStorage, UserKeys.studentBasicDetails);
-  return typeof copy === 'object' && copy !== null && !Array.isArray(copy) ? (copy as BasicInfoAnswer) : undefined;
+  return readStoredAnswer<BasicInfoAnswer>(userStorage, UserKeys.studentBasicDetails);
 }
 
 function reportFailure(error: Error, silent: boolean, setIsError: (error: boolean) => void): void {

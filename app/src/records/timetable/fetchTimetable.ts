@@ -2,7 +2,7 @@ import type { TimetableAnswer } from '@/backend/protocol';
 import { paths } from '@/backend/protocol';
 import { call, DiscardedAnswer, type RequestAuth } from '@/backend/request';
 import { isStale, TimetableSyncTime } from '@/backend/syncIntervals';
-import { readJson, userStorage, storeAnswer } from '@/core/storage';
+import { readStoredAnswer, storeAnswer, userStorage } from '@/core/storage';
 import { UserKeys } from '@/core/storageKeys';
 import { platform } from '@/platform';
 
@@ -85,8 +85,7 @@ export async function retryFetchTimetable(options: TimetableFetchOptions): Promi
 }
 
 function storedCopy(): TimetableAnswer | undefined {
-  const copy = readJson<TimetableAnswer>(userStorage, UserKeys.timetable);
-  return copy && typeof copy === 'object' ? copy : undefined;
+  return readStoredAnswer<TimetableAnswer>(userStorage, UserKeys.timetable);
 }
 
 /**
