@@ -27,6 +27,7 @@ import {
   type AllowedFieldsAnswer,
   type BasicDetails,
   type BasicInfoAnswer,
+  type Envelope,
   type FieldKey,
   type LoginAnswer,
   type MakeupAnswer,
@@ -78,15 +79,22 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: ServerContext):
     return { login: true, passwordExpiry: result.passwordExpiry, message: 'Login successful' };
   });
 
-  app.post(
-    api(paths.studentAttendance),
-    studentRoute(ctx, noInput, ({ me, now }) => recordAnswers.attendance(portal, me.reg_no, now)),
-  );
-
-  app.post(
-    api(paths.studentTimetable),
-    studentRoute(ctx, noInput, ({ me, now }) => recordAnswers.timetable(portal, me.reg_no, now)),
-  );
+  // The record kinds that answer the student's own record and take nothing besides the credentials.
+  const ownRecords = [
+    [paths.studentAttendance, 'attendance'],
+    [paths.studentTimetable, 'timetable'],
+    [paths.studentMarks, 'marks'],
+    [paths.studentCgpa, 'cgpa'],
+    [paths.studentExams, 'exams'],
+    [paths.studentAssignments, 'assignments'],
+    [paths.studentMyDrives, 'drives'],
+  ] as const;
+  for (const [path, kind] of ownRecords) {
+    app.post(
+      api(path),
+      studentRoute(ctx, noInput, ({ me, now }): Promise<Envelope> => recordAnswers[kind](portal, me.reg_no, now)),
+    );
+  }
 
   app.post(
     api(paths.studentMakeup),
@@ -99,26 +107,6 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: ServerContext):
         data,
       };
     }),
-  );
-
-  app.post(
-    api(paths.studentMarks),
-    studentRoute(ctx, noInput, ({ me, now }) => recordAnswers.marks(portal, me.reg_no, now)),
-  );
-
-  app.post(
-    api(paths.studentCgpa),
-    studentRoute(ctx, noInput, ({ me, now }) => recordAnswers.cgpa(portal, me.reg_no, now)),
-  );
-
-  app.post(
-    api(paths.studentExams),
-    studentRoute(ctx, noInput, ({ me, now }) => recordAnswers.exams(portal, me.reg_no, now)),
-  );
-
-  app.post(
-    api(paths.studentAssignments),
-    studentRoute(ctx, noInput, ({ me, now }) => recordAnswers.assignments(portal, me.reg_no, now)),
   );
 
   app.post(
@@ -136,11 +124,6 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: ServerContext):
         return { success: true, lastSynced: now.toISOString(), data };
       },
     ),
-  );
-
-  app.post(
-    api(paths.studentMyDrives),
-    studentRoute(ctx, noInput, ({ me, now }) => recordAnswers.drives(portal, me.reg_no, now)),
   );
 
   app.post(
