@@ -1,26 +1,11 @@
-import type { AttendanceAnswer, BasicInfoAnswer, SlotMap, TimetableAnswer } from '@/backend/protocol';
+import type { AttendanceAnswer, SlotMap, TimetableAnswer } from '@/backend/protocol';
 
 /** Wednesday 13 January 2027 at 10:20, local time. */
 export const wednesdayMorning = new Date(2027, 0, 13, 10, 20);
 /** Sunday 17 January 2027 at 10:20, local time. */
 export const sundayMorning = new Date(2027, 0, 17, 10, 20);
 
-export function basicDetails(overrides: Partial<BasicInfoAnswer['data']> = {}): BasicInfoAnswer {
-  return {
-    success: true,
-    data: {
-      studentName: 'Asha Verma',
-      reg_no: '12100001',
-      section: 'K21AB',
-      rollNumber: 'K21ABB45',
-      program: 'B.Tech CSE',
-      ...overrides,
-    },
-    lastSynced: '2027-01-13T04:00:00.000Z',
-    requestTime: '2027-01-13T04:00:00.000Z',
-    last_updated: '2027-01-13T04:00:00.000Z',
-  };
-}
+export { basicDetails } from '@/records/profile/fixtures';
 
 export function attendance(percent: number | string, lastUpdated: string): AttendanceAnswer {
   return {

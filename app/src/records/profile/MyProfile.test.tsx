@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { paths, type BasicInfoAnswer } from '@/backend/protocol';
+import { paths } from '@/backend/protocol';
 import { colors } from '@/components/colors';
 import { buildSettings } from '@/core/config';
 import { userStorage } from '@/core/storage';
@@ -8,21 +8,17 @@ import { SecureKeys, UserKeys } from '@/core/storageKeys';
 import { renderWithProviders, signedInAuth } from '@/testing/render';
 import { testPlatform } from '@/testing/testPlatform';
 
+import { basicDetails } from './fixtures';
 import { MyProfile } from './MyProfile';
 
-const answer: BasicInfoAnswer = {
-  success: true,
-  data: {
-    studentName: 'Asha Verma',
-    reg_no: '12100001',
-    section: 'K21AB',
-    rollNumber: 'K21ABB45',
-    program: 'B.Tech CSE',
+const answer = basicDetails(
+  {},
+  {
+    lastSynced: new Date(Date.now() - 2 * 3_600_000).toISOString(),
+    requestTime: new Date().toISOString(),
+    last_updated: new Date().toISOString(),
   },
-  lastSynced: new Date(Date.now() - 2 * 3_600_000).toISOString(),
-  requestTime: new Date().toISOString(),
-  last_updated: new Date().toISOString(),
-};
+);
 
 /** A button of the open dialog: unlike the screen's own buttons it carries neither label nor test id. */
 const dialogButton = (name: string) => {

@@ -2,16 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { icons } from '@/components/assets';
 
+import { asha } from './fixtures';
 import { StudentProfile } from './StudentProfile';
 
-const student = {
-  studentName: 'Asha Verma',
-  reg_no: '12100001',
-  section: 'K21AB',
-  rollNumber: 'K21ABB45',
-  program: 'B.Tech CSE',
-  studentPicture: 'https://pictures.test/asha.jpg',
-};
+const student = { ...asha, studentPicture: 'https://pictures.test/asha.jpg' };
 
 const shownPicture = () => screen.getByTestId('student-picture').props.source;
 const avatarShown = () => expect(JSON.stringify(shownPicture())).toBe(JSON.stringify([icons.avatar]));

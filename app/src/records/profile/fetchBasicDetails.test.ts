@@ -5,21 +5,12 @@ import { signedInAuth } from '@/testing/fixtures';
 import { testPlatform } from '@/testing/testPlatform';
 
 import { fetchBasicDetails } from './fetchBasicDetails';
+import { basicDetails } from './fixtures';
 
-const answer: BasicInfoAnswer = {
-  success: true,
-  data: {
-    studentName: 'Asha Verma',
-    reg_no: '12100001',
-    section: 'K21AB',
-    rollNumber: 'K21ABB45',
-    program: 'B.Tech CSE',
-    studentPicture: 'https://pictures.test/asha.jpg',
-  },
-  lastSynced: '2027-01-10T08:00:00.000Z',
-  requestTime: '2027-01-10T08:00:01.000Z',
-  last_updated: '2027-01-09T08:00:00.000Z',
-};
+const answer = basicDetails(
+  { studentPicture: 'https://pictures.test/asha.jpg' },
+  { lastSynced: '2027-01-10T08:00:00.000Z', requestTime: '2027-01-10T08:00:01.000Z', last_updated: '2027-01-09T08:00:00.000Z' },
+);
 
 function receivers() {
   return {
