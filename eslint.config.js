@@ -1,7 +1,55 @@
+/* global __dirname */
 // ESLint over every workspace: the Expo config, hooks dependencies as errors,
-// no import cycles, and no password inside a console call.
+// no import cycles, no password inside a console call, and the app's layers.
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+const src = './app/src';
+
+/** The record kinds: every folder under records/. A kind never imports another kind's folder. */
+const recordKinds = fs
+  .readdirSync(path.join(__dirname, 'app/src/records'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/**
+ * Imports point down the layers: platform knows nothing of the app; the bottom
+ * layer (stores, keys, config, dates, errors) only platform; backend only those
+ * two; records never the screens built on them. Tests and the test seam may
+ * reach across, to install fakes.
+ */
+const layerZones = [
+  {
+    target: `${src}/platform`,
+    from: src,
+    except: ['./platform'],
+    message: 'platform/ wraps platform services and imports nothing of the app.',
+  },
+  {
+    target: `${src}/core`,
+    from: src,
+    except: ['./core', './platform'],
+    message: 'core/ (stores, keys, config, dates, errors) imports only platform/.',
+  },
+  {
+    target: `${src}/backend`,
+    from: src,
+    except: ['./backend', './core', './platform'],
+    message: 'backend/ imports only core/ and platform/.',
+  },
+  {
+    target: `${src}/records`,
+    from: [`${src}/home`, `${src}/friends`, `${src}/settings`],
+    message: 'Records are imported by home, friends and settings, never the reverse.',
+  },
+  ...recordKinds.map((kind) => ({
+    target: `${src}/records/${kind}`,
+    from: recordKinds.filter((other) => other !== kind).map((other) => `${src}/records/${other}`),
+    message: 'A record kind never imports another kind: share through records/ itself.',
+  })),
+].filter((zone) => [].concat(zone.from).length > 0);
 
 module.exports = defineConfig([
   expoConfig,
@@ -28,6 +76,13 @@ module.exports = defineConfig([
           message: 'Never log a password.',
         },
       ],
+    },
+  },
+  {
+    files: ['app/src/**/*.ts', 'app/src/**/*.tsx'],
+    ignores: ['app/src/**/*.test.ts', 'app/src/**/*.test.tsx', 'app/src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
     },
   },
 ]);

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import App from '@/core/App';
+import App from '@/shell/App';
 import { initializeAnalytics } from '@/notifications/analytics';
 import { handleBackgroundMessage } from '@/notifications/pushNotifications';
 

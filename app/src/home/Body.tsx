@@ -7,7 +7,7 @@ import { icons } from '@/components/assets';
 import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
 import { HEIGHT, WIDTH } from '@/components/sizes';
-import { useAuth } from '@/core/AuthContext';
+import { useAuth } from '@/shell/AuthContext';
 import type { HomeStackParamList } from '@/navigation/routes';
 
 import { homeScreenNavigations } from './homeScreenNavigations';

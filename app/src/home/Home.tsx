@@ -5,8 +5,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/components/colors';
-import { useApp } from '@/core/AppContext';
-import { useAuth } from '@/core/AuthContext';
+import { useApp } from '@/shell/AppContext';
+import { useAuth } from '@/shell/AuthContext';
 import { getFriendRequestsCount } from '@/friends/friendsService';
 import type { HomeStackParamList } from '@/navigation/routes';
 

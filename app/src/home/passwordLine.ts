@@ -1,4 +1,4 @@
-import type { PasswordExpiry } from '@/core/auth';
+import type { PasswordExpiry } from '@/shell/auth';
 
 /**
  * "Password Expires in 5 days. (12-03-27)". The date is `updatedAt` up to its

@@ -9,7 +9,7 @@ import { animations } from '@/components/assets';
 import { colors } from '@/components/colors';
 import { HEIGHT, WIDTH } from '@/components/sizes';
 import { openPage } from '@/components/openPage';
-import { useAuth } from '@/core/AuthContext';
+import { useAuth } from '@/shell/AuthContext';
 import { buildSettings } from '@/core/config';
 import { appStorage, writeJson } from '@/core/storage';
 import { AppKeys } from '@/core/storageKeys';

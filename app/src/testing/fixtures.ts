@@ -1,4 +1,4 @@
-import type { Auth } from '@/core/auth';
+import type { Auth } from '@/shell/auth';
 
 export const testServer = { name: 'Test Server', url: 'https://backend.test/api/v2', original: true };
 

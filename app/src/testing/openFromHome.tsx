@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import type { Auth } from '@/core/auth';
+import type { Auth } from '@/shell/auth';
 import type { HomeStackParamList } from '@/navigation/routes';
 
 import { renderSignedIn, signedInAuth } from './render';

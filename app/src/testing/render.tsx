@@ -5,10 +5,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppProvider } from '@/core/AppContext';
-import App from '@/core/App';
-import type { Auth } from '@/core/auth';
-import { AuthProvider } from '@/core/AuthContext';
+import { AppProvider } from '@/shell/AppContext';
+import App from '@/shell/App';
+import type { Auth } from '@/shell/auth';
+import { AuthProvider } from '@/shell/AuthContext';
 import { HomeNavigator } from '@/navigation/HomeNavigator';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { ToastHost } from '@/platform/toast';

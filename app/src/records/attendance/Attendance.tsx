@@ -3,8 +3,8 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { formatTimeAgo } from '@/components/formatTimeAgo';
 import { useFirstLoad } from '@/components/useFirstLoad';
-import { useApp } from '@/core/AppContext';
-import { useAuth } from '@/core/AuthContext';
+import { useApp } from '@/shell/AppContext';
+import { useAuth } from '@/shell/AuthContext';
 import type { HomeStackParamList } from '@/navigation/routes';
 
 import { AttendanceScreen } from './AttendanceScreen';

@@ -1,4 +1,4 @@
-import { useTimetableLoader } from '@/records/timetable/useTimetableLoader';
+import { useTimetableLoader } from '@/records/useTimetableLoader';
 
 import { CoursesScreen } from './CoursesScreen';
 

@@ -3,9 +3,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { CourseRecord } from '@/backend/protocol';
 import { colors } from '@/components/colors';
 import { WIDTH } from '@/components/sizes';
-import { TimetableFrame } from '@/records/timetable/TimetableFrame';
+import { TimetableFrame } from '@/records/TimetableFrame';
 
-import { CoursesCard } from './CoursesCard';
+import { CoursesCard } from '@/components/CoursesCard';
 
 export interface CoursesScreenProps {
   /** Course code to course record. */

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { MakeupRecord } from '@/backend/protocol';
-import { useAuth } from '@/core/AuthContext';
+import { useAuth } from '@/shell/AuthContext';
 import type { HomeStackParamList } from '@/navigation/routes';
 
 import { fetchMakeup } from './fetchMakeup';

@@ -10,7 +10,7 @@ import { globalStyles } from '@/components/globalStyles';
 import { HEIGHT, WIDTH } from '@/components/sizes';
 import { SyncData } from '@/components/SyncData';
 import { openPage } from '@/components/openPage';
-import { useAuth } from '@/core/AuthContext';
+import { useAuth } from '@/shell/AuthContext';
 import { buildSettings } from '@/core/config';
 
 import { fetchBasicDetails, storedBasicDetails } from './fetchBasicDetails';

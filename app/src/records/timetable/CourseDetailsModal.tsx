@@ -18,7 +18,7 @@ import { globalStyles } from '@/components/globalStyles';
 import { PagerButtons } from '@/components/PagerButtons';
 import { HEIGHT, WIDTH } from '@/components/sizes';
 import type { HomeStackParamList } from '@/navigation/routes';
-import { CoursesCard } from '@/records/courses/CoursesCard';
+import { CoursesCard } from '@/components/CoursesCard';
 
 import type { ClassRecord, CourseMap } from './formatTimetable';
 

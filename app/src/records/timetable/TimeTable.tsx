@@ -1,8 +1,8 @@
 import { colors } from '@/components/colors';
 
 import { TimeTableScreen } from './TimeTableScreen';
-import { TimetableFrame } from './TimetableFrame';
-import { useTimetableLoader } from './useTimetableLoader';
+import { TimetableFrame } from '@/records/TimetableFrame';
+import { useTimetableLoader } from '@/records/useTimetableLoader';
 
 /** The student's own week. */
 export function TimeTable() {

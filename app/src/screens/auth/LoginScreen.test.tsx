@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { paths, type ServerRecord } from '@/backend/protocol';
-import { initialAuth, type Auth } from '@/core/auth';
+import { initialAuth, type Auth } from '@/shell/auth';
 import { appStorage, writeJson } from '@/core/storage';
 import { AppKeys, FlagValues, SecureKeys } from '@/core/storageKeys';
 import type { FakeAnswer, FakeHandler } from '@/testing/fakeBackend';

@@ -12,9 +12,9 @@ import {
 import { platform } from '@/platform';
 
 import { useAuth } from './AuthContext';
-import { errorText } from './errors';
-import { appStorage } from './storage';
-import { AppKeys, FlagValues } from './storageKeys';
+import { errorText } from '@/core/errors';
+import { appStorage } from '@/core/storage';
+import { AppKeys, FlagValues } from '@/core/storageKeys';
 
 /**
  * The start-up gate: holds the splash while the sign-in is restored, then shows

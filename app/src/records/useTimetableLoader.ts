@@ -2,11 +2,11 @@ import { useCallback, useState } from 'react';
 
 import { useFirstLoad } from '@/components/useFirstLoad';
 
-import { useApp } from '@/core/AppContext';
-import { useAuth } from '@/core/AuthContext';
+import { useApp } from '@/shell/AppContext';
+import { useAuth } from '@/shell/AuthContext';
 
-import { fetchTimetable } from './fetchTimetable';
-import type { CourseMap, FormattedWeek } from './formatTimetable';
+import { fetchTimetable } from './timetable/fetchTimetable';
+import type { CourseMap, FormattedWeek } from './timetable/formatTimetable';
 
 /**
  * The student's own timetable as the timetable and courses screens hold it:

@@ -7,9 +7,9 @@ import { getFcmTokenOrNone, sendFcmToken } from '@/notifications/pushNotificatio
 import { platform } from '@/platform';
 
 import { getCalculatedDate, initialAuth, NO_EXPIRY, type Auth, type PasswordExpiry } from './auth';
-import { errorText } from './errors';
-import { appStorage, friendsStorage, readJson, userStorage } from './storage';
-import { AppKeys, SecureKeys, UserKeys } from './storageKeys';
+import { errorText } from '@/core/errors';
+import { appStorage, friendsStorage, readJson, userStorage } from '@/core/storage';
+import { AppKeys, SecureKeys, UserKeys } from '@/core/storageKeys';
 
 export interface AuthContextValue {
   auth: Auth;
