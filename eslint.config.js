@@ -54,7 +54,7 @@ const layerZones = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/node_modules/**', '**/dist/**', '**/.expo/**', 'e2e/.cache/**', 'app/assets-src/**'],
+    ignores: ['**/node_modules/**', '**/dist/**', '**/.expo/**', 'e2e/.cache/**', 'bench/.cache/**', 'app/assets-src/**'],
   },
   {
     settings: {
