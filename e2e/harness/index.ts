@@ -14,6 +14,7 @@ import { serveStatic } from './staticServer.ts';
 export { Backend } from './backend.ts';
 export { DEMO_STUDENT, DEMO_STUDENTS } from './demo.ts';
 export { signIn, submitLogin } from './flows.ts';
+export { wheelTo } from './scroll.ts';
 
 interface Harness {
   backend: Backend;
@@ -68,7 +69,7 @@ export function journey(name: string, body: (context: JourneyContext) => Promise
   test(name, { timeout: timeoutMs }, async () => {
     const { backend, browser, appUrl } = await start();
     await backend.reset();
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`Uncaught error: ${error.message}`));

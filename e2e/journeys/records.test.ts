@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 
-import type { AttendanceAnswer } from '../../app/src/backend/protocol.ts';
+import type { AttendanceAnswer, MakeupAnswer, TimetableAnswer } from '../../app/src/backend/protocol.ts';
 import { dayWithClassAt, demoAnswer, nextWeekdayAt, setClocks, WEEKDAYS } from '../harness/flows.ts';
-import { DEMO_STUDENT, journey, signIn } from '../harness/index.ts';
+import { DEMO_STUDENT, journey, signIn, wheelTo } from '../harness/index.ts';
 
 /** A course card's title: "CODE: Name". */
 const COURSE_TITLE = /^[A-Z]+\d+[A-Z]*: /;
@@ -28,6 +28,9 @@ journey('attendance: one request in all, none on reopening, then a search and a 
   const screen = page.getByTestId('attendance-screen');
   await screen.getByText('Aggregate Attendance').waitFor();
   await screen.getByText(`${course.subject_code}: ${course.subject_name}`).waitFor();
+  // The last course is below the fold: the list scrolls to it.
+  const last = rows.at(-1)!;
+  await wheelTo(page, screen.getByTestId('attendance-list'), screen.getByText(`${last.subject_code}: ${last.subject_name}`));
   await page.getByRole('link', { name: 'Home, back' }).click();
   await page.getByTestId('home-attendance').click();
   await screen.getByText('Aggregate Attendance').waitFor();
@@ -46,9 +49,14 @@ journey('attendance: one request in all, none on reopening, then a search and a 
   await screen.getByText(`${course.subject_code}: ${course.subject_name}`).click();
   const details = page.getByTestId('attendance-details-screen');
   await details.getByText(course.subject_code, { exact: true }).waitFor();
-  const first = answer.details.attendance_details[course.subject_code]![0]!;
+  const records = answer.details.attendance_details[course.subject_code]!;
+  const first = records[0]!;
   await details.getByText(first.faculty_name).first().waitFor();
   await details.getByText(first.date).first().waitFor();
+  // The course's last class, some forty cards down.
+  const lastClass = records.at(-1)!;
+  assert.equal(lastClass.block_reason, 'OK', 'the last class shows its date');
+  await wheelTo(page, details.getByTestId('attendance-details-list'), details.getByText(lastClass.date, { exact: true }).last());
 });
 
 journey('timetable: on a weekday at 10:20, the 10-11 AM class is marked "Ongoing" on today\'s page', async ({ page, open, backend }) => {
@@ -99,4 +107,47 @@ journey('timetable: with every request failing and no copy, six requests and the
   await screen.getByRole('tab').getByText('Monday (', { exact: false }).waitFor();
   await page.getByText('Timetable Synced').waitFor();
   assert.equal((await backend.requests('/student/timetable')).length, 13);
+});
+
+journey('timetable, courses and makeup: the last card of each long list is reached with the mouse wheel', async ({ page, open, backend }) => {
+  const timetable = await demoAnswer<TimetableAnswer>(backend, '/student/timetable');
+  // The screen lists the makeup classes from today on (dates are day/month/year).
+  const today = new Date().setHours(0, 0, 0, 0);
+  const makeup = (await demoAnswer<MakeupAnswer>(backend, '/student/makeup')).data.filter((record) => {
+    const [dd, mm, yyyy] = record.scheduledDate.split('/').map(Number) as [number, number, number];
+    return new Date(yyyy, mm - 1, dd).getTime() >= today;
+  });
+  // The day with the most classes, and the time of its last one (an empty slot is "" or "-").
+  const [day, lastSlot] = WEEKDAYS.map((name, index) => {
+    const taken = Object.entries(timetable.data.time_table[name] ?? {}).filter(([, text]) => text.length >= 2);
+    return { index, count: taken.length, time: taken.at(-1)?.[0] ?? '' };
+  })
+    .sort((a, b) => b.count - a.count)
+    .map(({ index, time }) => [index, time] as const)[0]!;
+  const lastCourse = Object.entries(timetable.data.courses).at(-1)!;
+  assert.ok(makeup.length >= 3, 'the demo student has makeup classes to come');
+
+  await open();
+  await signIn(page, DEMO_STUDENT);
+  await page.getByTestId('today-count').or(page.getByText('No classes', { exact: false })).first().waitFor();
+
+  await page.getByLabel('Timetable', { exact: true }).click();
+  const timetableScreen = page.getByTestId('timetable-screen');
+  await timetableScreen.getByRole('tab').getByText(`${WEEKDAYS[day]} (`).click();
+  const dayPage = timetableScreen.getByTestId(`timetable-day-${day}`);
+  await wheelTo(page, dayPage, dayPage.getByText(lastSlot, { exact: true }));
+  await page.getByLabel('Go back').click();
+
+  await wheelTo(page, page.getByTestId('home-body'), page.getByLabel('Courses', { exact: true }));
+  await page.getByLabel('Courses', { exact: true }).click();
+  const courses = page.getByTestId('courses-screen');
+  const [firstCode, firstCourse] = Object.entries(timetable.data.courses)[0]!;
+  await courses.getByText(`[${firstCode}] ${firstCourse.course_title}`).waitFor();
+  await wheelTo(page, courses.getByTestId('courses-list'), courses.getByText(`[${lastCourse[0]}] ${lastCourse[1].course_title}`));
+  await page.getByLabel('Go back').click();
+
+  await page.getByLabel('Makeup', { exact: true }).click();
+  const makeupScreen = page.getByTestId('makeup-screen');
+  await makeupScreen.getByText(`UID: ${makeup[0]!.uid}`).waitFor();
+  await wheelTo(page, makeupScreen.getByTestId('makeup-list'), makeupScreen.getByText(`UID: ${makeup.at(-1)!.uid}`));
 });

@@ -4,14 +4,14 @@ import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { Onboarding } from '@/screens/auth/Onboarding';
 
 import type { AuthStackParamList } from './routes';
-import { fromBottom } from './screenOptions';
+import { fromBottom, stackScreenOptions } from './screenOptions';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
 /** The signed-out side: the onboarding slides on a first launch, then the login screen. */
 export function AuthNavigator({ onboarding }: { onboarding: boolean }) {
   return (
-    <Stack.Navigator screenOptions={{ ...fromBottom, headerShown: false }}>
+    <Stack.Navigator screenOptions={stackScreenOptions(fromBottom)}>
       {onboarding && <Stack.Screen name="Onboarding" component={Onboarding} />}
       <Stack.Screen name="Login" component={LoginScreen} />
     </Stack.Navigator>

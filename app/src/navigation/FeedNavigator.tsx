@@ -3,13 +3,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Feed } from '@/components/placeholders/Feed';
 
 import type { FeedStackParamList } from './routes';
-import { fromRight } from './screenOptions';
+import { fromRight, stackScreenOptions } from './screenOptions';
 
 const Stack = createStackNavigator<FeedStackParamList>();
 
 export function FeedNavigator() {
   return (
-    <Stack.Navigator screenOptions={{ ...fromRight, headerShown: false }}>
+    <Stack.Navigator screenOptions={stackScreenOptions(fromRight)}>
       <Stack.Screen name="Feed" component={Feed} />
     </Stack.Navigator>
   );

@@ -3,7 +3,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { HomeTabNavigator } from './HomeTabNavigator';
 import { homeRoutes, type RouteEntry } from './routeTable';
 import type { HomeStackParamList } from './routes';
-import { downArrow, fromBottom, fromRight, headers } from './screenOptions';
+import { downArrow, fromBottom, fromRight, headers, stackScreenOptions } from './screenOptions';
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
@@ -20,7 +20,7 @@ export function routeOptions(route: RouteEntry): StackNavigationOptions {
 /** The signed-in home stack: the tabs first, then every record, friends and settings route. */
 export function HomeNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={{ ...fromRight, headerShown: false }}>
+    <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions(fromRight)}>
       <Stack.Screen name="Home" component={HomeTabNavigator} options={{ ...fromBottom, headerShown: false }} />
       {homeRoutes.map((route) => (
         <Stack.Screen key={route.name} name={route.name} component={route.component} options={routeOptions(route)} />

@@ -4,6 +4,17 @@ import { colors } from '@/components/colors';
 
 import { CustomBackButton } from './CustomBackButton';
 
+/**
+ * What every stack navigator starts from: no header of its own, and cards exactly as tall
+ * as the navigator. In the browser a stack that fills the page would otherwise let each card
+ * grow to its content's height and leave the scrolling to the page, which never scrolls (the
+ * page hides its overflow); the screens' own scroll views and lists only scroll inside a
+ * bounded height, as they do on a phone.
+ */
+export function stackScreenOptions(enters: StackNavigationOptions): StackNavigationOptions {
+  return { ...enters, headerShown: false, cardStyle: { flex: 1 } };
+}
+
 /** Screens enter sliding in from the right or from the bottom; a replaced screen animates like a pushed one. */
 export const fromRight: StackNavigationOptions = { ...TransitionPresets.SlideFromRightIOS, animationTypeForReplace: 'push' };
 export const fromBottom: StackNavigationOptions = {

@@ -29,6 +29,7 @@ export function AttendanceDetails({ navigation, route }: StackScreenProps<HomeSt
         </Text>
       </View>
       <FlatList
+        testID="attendance-details-list"
         data={Details ?? []}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => <AttendanceDetailsCard details={item} />}

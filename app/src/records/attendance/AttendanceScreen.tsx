@@ -121,6 +121,7 @@ export function AttendanceScreen({
         </View>
       )}
       <FlatList
+        testID="attendance-list"
         style={styles.list}
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"

@@ -41,6 +41,7 @@ export function CoursesScreen({
       overlay={self}
     >
       <FlatList
+        testID="courses-list"
         data={Object.entries(courses ?? {})}
         keyExtractor={([code]) => code}
         contentContainerStyle={styles.list}

@@ -46,6 +46,7 @@ export function MakeupScreen({ makeup, makeupLoading, makeupRefresh, isError, la
   } else {
     content = (
       <FlatList
+        testID="makeup-list"
         data={makeup}
         keyExtractor={(record) => String(record.id)}
         renderItem={({ item }) => <MakeupCard makeup={item} />}

@@ -54,6 +54,9 @@ export function TimeTableScreen({ timeTable, classesToday, courses }: TimeTableS
   const counts = Array.isArray(classesToday) ? classesToday : [];
 
   const [widths, setWidths] = useState<readonly number[]>(NO_WIDTHS);
+  // Each page is as tall as the pager, so that its list scrolls inside it: the browser does
+  // not stretch a horizontal list's pages to the list's height as a phone does.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const [scrollX] = useState(() => new Animated.Value(0));
   const [stripX] = useState(() => new Animated.Value(0));
   const [onPagerScroll] = useState(() =>
@@ -168,14 +171,16 @@ export function TimeTableScreen({ timeTable, classesToday, courses }: TimeTableS
         getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
         onScroll={onPagerScroll}
         scrollEventThrottle={16}
-        onLayout={() => {
+        onLayout={(event) => {
+          const { height } = event.nativeEvent.layout;
+          setPageHeight((current) => (current === height ? current : height));
           pagerReady.current = true;
           const page = pendingPage.current;
           pendingPage.current = undefined;
           if (page !== undefined) showPage(page);
         }}
         renderItem={({ item: day, index }) => (
-          <View style={{ width: pageWidth }}>
+          <View style={{ width: pageWidth, height: pageHeight }}>
             <TimetableItem classes={timeTable?.[day] ?? []} courses={courses} index={index} />
           </View>
         )}

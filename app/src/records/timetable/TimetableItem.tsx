@@ -43,6 +43,7 @@ export function TimetableItem({ classes, courses, index }: TimetableItemProps) {
   return (
     <FlatList
       ref={list}
+      testID={`timetable-day-${index}`}
       data={classes}
       keyExtractor={(entry, position) => `${entry.time}-${position}`}
       contentContainerStyle={styles.list}

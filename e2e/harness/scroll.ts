@@ -1,0 +1,98 @@
+import type { Locator, Page } from 'playwright-core';
+
+interface Box {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+export interface WheelOptions {
+  /** Pixels per turn of the wheel; negative scrolls up. */
+  deltaY?: number;
+  /** Turns of the wheel before giving up. */
+  maxTurns?: number;
+}
+
+/** The part of a locator's element that lies inside the viewport, or null when none does. */
+async function visibleBox(page: Page, locator: Locator): Promise<Box | null> {
+  const box = await locator.boundingBox();
+  const viewport = page.viewportSize();
+  if (!box || !viewport) return null;
+  const visible = {
+    top: Math.max(box.y, 0),
+    bottom: Math.min(box.y + box.height, viewport.height),
+    left: Math.max(box.x, 0),
+    right: Math.min(box.x + box.width, viewport.width),
+  };
+  return visible.bottom > visible.top && visible.right > visible.left ? visible : null;
+}
+
+/** Whether the target is drawn whole inside the visible part of the region. */
+async function inView(page: Page, region: Box, target: Locator): Promise<boolean> {
+  if ((await target.count()) === 0 || !(await target.isVisible())) return false;
+  const box = await target.boundingBox();
+  if (!box) return false;
+  return box.y >= region.top - 1 && box.y + box.height <= region.bottom + 1 && box.x >= region.left - 1 && box.x + box.width <= region.right + 1;
+}
+
+/**
+ * Where the texts of the region are drawn: it changes when the region's content
+ * moves, and not when only an animation plays.
+ */
+function layoutOf(region: Locator): Promise<string> {
+  return region.evaluate((root) => {
+    const places: string[] = [];
+    for (const node of Array.from(root.querySelectorAll('*'))) {
+      if (node.childElementCount > 0 || !node.textContent?.trim()) continue;
+      const rect = node.getBoundingClientRect();
+      if (rect.height === 0) continue;
+      places.push(`${Math.round(rect.left)},${Math.round(rect.top)}`);
+      if (places.length >= 60) break;
+    }
+    return places.join(' ');
+  });
+}
+
+/** Waits for the content to come to rest after a turn of the wheel (scrolling may be smoothed). */
+async function settledLayout(page: Page, region: Locator): Promise<string> {
+  let previous = await layoutOf(region);
+  for (let check = 0; check < 20; check += 1) {
+    await page.waitForTimeout(50);
+    const current = await layoutOf(region);
+    if (current === previous) return current;
+    previous = current;
+  }
+  return previous;
+}
+
+/**
+ * Reaches content below the fold as a person does: with the pointer over the
+ * scrolling region, turns the mouse wheel until the target is drawn whole inside
+ * the region. Only wheel events move the screen. Fails when a turn of the wheel
+ * does not move the region's content, or when the target is not reached within
+ * `maxTurns` turns.
+ */
+export async function wheelTo(page: Page, region: Locator, target: Locator, options: WheelOptions = {}): Promise<void> {
+  const { deltaY = 250, maxTurns = 40 } = options;
+  await region.waitFor();
+  await settledLayout(page, region); // a pager or a list may still be moving into place
+  for (let turn = 0; ; turn += 1) {
+    const box = await visibleBox(page, region);
+    if (!box) throw new Error(`wheelTo: the scrolling region ${region} is not on the screen`);
+    if (await inView(page, box, target)) return;
+    if (turn === maxTurns) {
+      throw new Error(`wheelTo: ${target} was not reached after ${maxTurns} turns of the mouse wheel over ${region}`);
+    }
+    const before = await layoutOf(region);
+    await page.mouse.move((box.left + box.right) / 2, (box.top + box.bottom) / 2);
+    await page.mouse.wheel(0, deltaY);
+    const after = await settledLayout(page, region);
+    if (after === before && !(await inView(page, box, target))) {
+      throw new Error(
+        `wheelTo: the mouse wheel over ${region} did not move the screen (turn ${turn + 1}); ` +
+          `${target} is not in view. A screen that a person cannot scroll fails here.`,
+      );
+    }
+  }
+}
