@@ -50,7 +50,7 @@ export function formatGradePoint(value: number): string {
  * which reads as `NO_GRADE_POINT`.
  */
 export function aggregateCgpa(semesters: Record<string, Partial<CgpaSemester>> | undefined): number {
-  const values = Object.values(semesters ?? {})
+  const values = Object.values(semesters && typeof semesters === 'object' ? semesters : {})
     .map((semester) => readGradePoint(semester?.tgpa))
     .filter(Number.isFinite);
   if (values.length === 0) return NaN;

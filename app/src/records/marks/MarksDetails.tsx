@@ -1,6 +1,37 @@
-import { View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
-/** Drawn empty until its feature is built. */
-export function MarksDetails() {
-  return <View style={{ flex: 1 }} />;
+import type { MarksComponent, MarksTerm } from '@/backend/protocol';
+import { colors as palette } from '@/components/colors';
+import { WIDTH } from '@/components/sizes';
+
+import { SubjectCard } from './SubjectCard';
+import { yearColors, type ColorPair } from './terms';
+
+export interface MarksDetailsProps {
+  /** The term: subject name to its components. */
+  subjects: MarksTerm | undefined;
+  /** The colour pair of the totals bars. */
+  colors: ColorPair | undefined;
 }
+
+const componentsOf = (list: unknown): MarksComponent[] => (Array.isArray(list) ? list : []);
+
+/** Every subject of one term, in the term's order. Its title is `marksDetailsTitle` of the term's year and semester. */
+export function MarksDetails({ subjects, colors }: MarksDetailsProps) {
+  const pair = colors ?? yearColors('');
+  return (
+    <FlatList
+      testID="marks-details"
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={Object.entries(subjects && typeof subjects === 'object' ? subjects : {})}
+      keyExtractor={([subject]) => subject}
+      renderItem={({ item: [subject, list] }) => <SubjectCard subject={subject} components={componentsOf(list)} colors={pair} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: palette.whitePrimary },
+  content: { paddingVertical: WIDTH(2) },
+});

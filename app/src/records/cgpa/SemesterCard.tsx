@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CgpaSemester } from '@/backend/protocol';
+import { colors } from '@/components/colors';
+import { globalStyles } from '@/components/globalStyles';
+import { WIDTH } from '@/components/sizes';
+
+import { GradePointRing } from './GradePointRing';
+import { readGradePoint, semesterText } from './gradePoints';
+
+export interface SemesterCardProps {
+  termKey: string;
+  semester: Partial<CgpaSemester>;
+  onPress: () => void;
+}
+
+/** One semester of the CGPA record: its key, year and semester, and its TGPA ring. */
+export function SemesterCard({ termKey, semester, onPress }: SemesterCardProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.card, globalStyles.elevationMin]}>
+      <View style={styles.left}>
+        <Text style={styles.key}>{termKey}</Text>
+        <Text style={styles.text}>{semesterText(String(semester.term ?? ''))}</Text>
+      </View>
+      <GradePointRing value={readGradePoint(semester.tgpa)} stroke={5} textColor={colors.lightDark} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: WIDTH(92),
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: 'white',
+    borderRadius: 16,
+    marginVertical: WIDTH(1.5),
+    padding: WIDTH(4),
+  },
+  left: { flex: 1, gap: 4 },
+  key: { fontSize: 32, fontWeight: 'bold', color: 'black' },
+  text: { fontSize: 14, color: colors.lightDark },
+});

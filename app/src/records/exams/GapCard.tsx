@@ -1,0 +1,43 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { globalStyles } from '@/components/globalStyles';
+import { gradients } from '@/components/gradients';
+import { WIDTH } from '@/components/sizes';
+
+import { gapText, type GapEntry } from './formatExams';
+
+/** The free days between two exams. */
+export function GapCard({ gap }: { gap: GapEntry }) {
+  return (
+    <LinearGradient
+      colors={gradients.green}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={[styles.card, globalStyles.elevationMin]}
+    >
+      <Text style={styles.gap}>{gapText(gap.gap)}</Text>
+      <View style={styles.days}>
+        <Text style={styles.text}>From: {gap.from}</Text>
+        <Text style={styles.text}>To: {gap.to}</Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: WIDTH(92),
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderRadius: 16,
+    marginVertical: WIDTH(1.5),
+    paddingVertical: WIDTH(3),
+    paddingHorizontal: WIDTH(4),
+  },
+  gap: { color: 'white', fontSize: 18, fontWeight: 'bold' },
+  days: { alignItems: 'flex-end', gap: 2 },
+  text: { color: 'white', fontSize: 13, fontWeight: '600' },
+});

@@ -1,0 +1,74 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { MarksComponent } from '@/backend/protocol';
+import { colors as palette } from '@/components/colors';
+import { globalStyles } from '@/components/globalStyles';
+import { WIDTH } from '@/components/sizes';
+
+import { ScoreText } from './ScoreText';
+import type { ColorPair } from './terms';
+import { scoreCell, subjectTotals } from './totals';
+
+export interface SubjectCardProps {
+  subject: string;
+  components: readonly MarksComponent[];
+  colors: ColorPair;
+}
+
+/** One subject of a term: each assessment with its marks and weightage, and the totals. */
+export function SubjectCard({ subject, components, colors }: SubjectCardProps) {
+  const totals = subjectTotals(components);
+  return (
+    <View style={[styles.card, globalStyles.elevationMin]}>
+      <Text accessibilityRole="header" style={styles.subject}>
+        {subject}
+      </Text>
+      {components.map((component, index) => (
+        <View key={index} style={styles.component}>
+          <View style={styles.row}>
+            <Text style={[styles.cell, styles.label]} />
+            <Text style={[styles.cell, styles.label]}>Marks</Text>
+            <Text style={[styles.cell, styles.label]}>Weightage</Text>
+          </View>
+          <View style={styles.row} testID="component-row">
+            <Text style={[styles.cell, styles.type]}>{String(component?.type ?? '')}</Text>
+            <ScoreText score={scoreCell(component?.marks)} style={styles.cell} color={palette.lightDark} />
+            <ScoreText score={scoreCell(component?.weightage)} style={styles.cell} color={palette.lightDark} />
+          </View>
+        </View>
+      ))}
+      <LinearGradient
+        testID="subject-total"
+        colors={colors}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={[styles.row, styles.total]}
+      >
+        <Text style={[styles.cell, styles.totalText]}>Total</Text>
+        <ScoreText score={totals.marks} style={[styles.cell, styles.totalText]} color="white" />
+        <ScoreText score={totals.weightage} style={[styles.cell, styles.totalText]} color="white" />
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: WIDTH(92),
+    alignSelf: 'center',
+    backgroundColor: 'white',
+    borderRadius: 16,
+    marginVertical: WIDTH(2),
+    padding: WIDTH(3),
+    gap: WIDTH(2),
+  },
+  subject: { fontSize: 16, fontWeight: 'bold', color: 'black' },
+  component: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.disabledBackground, paddingBottom: WIDTH(1.5) },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  cell: { flex: 1, fontSize: 13, color: palette.lightDark, textAlign: 'center' },
+  label: { color: 'grey', fontSize: 12 },
+  type: { textAlign: 'left', fontWeight: '600' },
+  total: { borderRadius: 10, paddingVertical: WIDTH(2.5), paddingHorizontal: WIDTH(2), marginTop: WIDTH(1) },
+  totalText: { color: 'white', fontWeight: 'bold' },
+});
