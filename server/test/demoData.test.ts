@@ -137,6 +137,18 @@ describe('the demo data set', () => {
     assert.deepEqual(await portal.exams(ZARA.reg_no, NOW), []);
   });
 
+  it("runs the first demo student's exams across a month end at any date, a free day or more before the 1st", async () => {
+    for (const now of [NOW, new Date(2026, 11, 20, 8, 0), new Date(2028, 1, 3, 23, 30), new Date(2027, 0, 31, 12, 0)]) {
+      const dates = (await portal.exams(AARAV.reg_no, now)).map((e) => new Date(Date.parse(e.date)));
+      assert.ok(dates.every((d) => d.getTime() > now.getTime()), `${now.toDateString()}: an exam is not ahead`);
+      const acrossMonthEnd = dates.some((d, i) => {
+        const before = dates[i - 1];
+        return i > 0 && d.getDate() === 1 && before !== undefined && Math.round((d.getTime() - before.getTime()) / 86_400_000) >= 2;
+      });
+      assert.ok(acrossMonthEnd, `${now.toDateString()}: no gap ending on a month's last day`);
+    }
+  });
+
   it('fills the three assignment categories, with empty and non-empty links', async () => {
     const { theory, practical, reading } = await portal.assignments(AARAV.reg_no, NOW);
     for (const list of [theory, practical, reading]) assert.ok(list.length > 0);
