@@ -33,8 +33,8 @@ export function SubjectCard({ subject, components, colors }: SubjectCardProps) {
           </View>
           <View style={styles.row} testID="component-row">
             <Text style={[styles.cell, styles.type]}>{String(component?.type ?? '')}</Text>
-            <ScoreText score={scoreCell(component?.marks)} style={styles.cell} color={palette.lightDark} />
-            <ScoreText score={scoreCell(component?.weightage)} style={styles.cell} color={palette.lightDark} />
+            <ScoreText score={scoreCell(component?.marks)} textStyle={styles.value} color={palette.lightDark} />
+            <ScoreText score={scoreCell(component?.weightage)} textStyle={styles.value} color={palette.lightDark} />
           </View>
         </View>
       ))}
@@ -46,8 +46,8 @@ export function SubjectCard({ subject, components, colors }: SubjectCardProps) {
         style={[styles.row, styles.total]}
       >
         <Text style={[styles.cell, styles.totalText]}>Total</Text>
-        <ScoreText score={totals.marks} style={[styles.cell, styles.totalText]} color="white" />
-        <ScoreText score={totals.weightage} style={[styles.cell, styles.totalText]} color="white" />
+        <ScoreText score={totals.marks} textStyle={[styles.value, styles.totalText]} color="white" />
+        <ScoreText score={totals.weightage} textStyle={[styles.value, styles.totalText]} color="white" />
       </LinearGradient>
     </View>
   );
@@ -67,6 +67,7 @@ const styles = StyleSheet.create({
   component: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.disabledBackground, paddingBottom: WIDTH(1.5) },
   row: { flexDirection: 'row', alignItems: 'center' },
   cell: { flex: 1, fontSize: 13, color: palette.lightDark, textAlign: 'center' },
+  value: { fontSize: 13, textAlign: 'center' },
   label: { color: 'grey', fontSize: 12 },
   type: { textAlign: 'left', fontWeight: '600' },
   total: { borderRadius: 10, paddingVertical: WIDTH(2.5), paddingHorizontal: WIDTH(2), marginTop: WIDTH(1) },
