@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CourseGrade } from '@/backend/protocol';
+import { cardStyles } from '@/components/cardStyles';
 import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
 import { WIDTH } from '@/components/sizes';
@@ -14,7 +15,7 @@ export function GradeCard({ grade }: { grade: Partial<CourseGrade> }) {
   const text = String(grade.grade ?? '');
   const look = gradeLook(text);
   return (
-    <View style={[styles.card, globalStyles.elevationMin]}>
+    <View style={[cardStyles.listCard, styles.card, globalStyles.elevationMin]}>
       <LinearGradient colors={look.colors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.badge}>
         <Text style={styles.grade}>{text}</Text>
         <Text style={styles.name}>{look.name}</Text>
@@ -35,13 +36,9 @@ export function GradeCard({ grade }: { grade: Partial<CourseGrade> }) {
 
 const styles = StyleSheet.create({
   card: {
-    width: WIDTH(92),
-    alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'stretch',
     backgroundColor: 'white',
-    borderRadius: 16,
-    marginVertical: WIDTH(1.5),
     overflow: 'hidden',
   },
   badge: { width: WIDTH(26), alignItems: 'center', justifyContent: 'center', paddingVertical: WIDTH(3), paddingHorizontal: WIDTH(1) },

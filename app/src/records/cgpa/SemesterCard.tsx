@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CgpaSemester } from '@/backend/protocol';
+import { cardStyles } from '@/components/cardStyles';
 import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
 import { WIDTH } from '@/components/sizes';
@@ -17,7 +18,7 @@ export interface SemesterCardProps {
 /** One semester of the CGPA record: its key, year and semester, and its TGPA ring. */
 export function SemesterCard({ termKey, semester, onPress }: SemesterCardProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.card, globalStyles.elevationMin]}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={[cardStyles.listCard, styles.card, globalStyles.elevationMin]}>
       <View style={styles.left}>
         <Text style={styles.key}>{termKey}</Text>
         <Text style={styles.text}>{semesterText(String(semester.term ?? ''))}</Text>
@@ -29,14 +30,10 @@ export function SemesterCard({ termKey, semester, onPress }: SemesterCardProps) 
 
 const styles = StyleSheet.create({
   card: {
-    width: WIDTH(92),
-    alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: 'white',
-    borderRadius: 16,
-    marginVertical: WIDTH(1.5),
     padding: WIDTH(4),
   },
   left: { flex: 1, gap: 4 },

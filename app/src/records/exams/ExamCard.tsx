@@ -2,6 +2,7 @@ import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ExamEntry } from '@/backend/protocol';
+import { cardStyles } from '@/components/cardStyles';
 import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
 import { WIDTH } from '@/components/sizes';
@@ -9,7 +10,7 @@ import { WIDTH } from '@/components/sizes';
 /** One exam: its type, course, date and time, room and reporting time. */
 export function ExamCard({ exam }: { exam: ExamEntry }) {
   return (
-    <View style={[styles.card, globalStyles.elevationMin]}>
+    <View style={[cardStyles.listCard, styles.card, globalStyles.elevationMin]}>
       <Text style={styles.type}>{exam.exam_type}</Text>
       <View style={styles.divider} />
       <Text style={styles.course}>
@@ -36,11 +37,7 @@ export function ExamCard({ exam }: { exam: ExamEntry }) {
 
 const styles = StyleSheet.create({
   card: {
-    width: WIDTH(92),
-    alignSelf: 'center',
     backgroundColor: 'white',
-    borderRadius: 16,
-    marginVertical: WIDTH(1.5),
     padding: WIDTH(3.5),
     gap: WIDTH(2),
   },

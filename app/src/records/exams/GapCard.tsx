@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { cardStyles } from '@/components/cardStyles';
 import { globalStyles } from '@/components/globalStyles';
 import { gradients } from '@/components/gradients';
 import { WIDTH } from '@/components/sizes';
@@ -14,7 +15,7 @@ export function GapCard({ gap }: { gap: GapEntry }) {
       colors={gradients.green}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
-      style={[styles.card, globalStyles.elevationMin]}
+      style={[cardStyles.listCard, styles.card, globalStyles.elevationMin]}
     >
       <Text style={styles.gap}>{gapText(gap.gap)}</Text>
       <View style={styles.days}>
@@ -27,13 +28,9 @@ export function GapCard({ gap }: { gap: GapEntry }) {
 
 const styles = StyleSheet.create({
   card: {
-    width: WIDTH(92),
-    alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    borderRadius: 16,
-    marginVertical: WIDTH(1.5),
     paddingVertical: WIDTH(3),
     paddingHorizontal: WIDTH(4),
   },

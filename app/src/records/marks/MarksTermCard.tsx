@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MarksTerm } from '@/backend/protocol';
+import { cardStyles } from '@/components/cardStyles';
 import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
 import { WIDTH } from '@/components/sizes';
@@ -21,7 +22,7 @@ const subjectCount = (term: MarksTerm): number => (term && typeof term === 'obje
 export function MarksTermCard({ id, term, onPress }: MarksTermCardProps) {
   const { year, session, semester, backlog } = readTermId(id);
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.card, globalStyles.elevationMin]}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={[cardStyles.listCard, styles.card, globalStyles.elevationMin]}>
       <LinearGradient
         colors={backlog ? BACKLOG_COLORS : yearColors(year)}
         start={{ x: 0, y: 0.5 }}
@@ -67,13 +68,9 @@ export function MarksTermCard({ id, term, onPress }: MarksTermCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    width: WIDTH(92),
-    alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: 'white',
-    borderRadius: 16,
-    marginVertical: WIDTH(1.5),
     padding: WIDTH(2.5),
     gap: WIDTH(3),
   },

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MarksComponent } from '@/backend/protocol';
+import { cardStyles } from '@/components/cardStyles';
 import { colors as palette } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
 import { WIDTH } from '@/components/sizes';
@@ -20,7 +21,7 @@ export interface SubjectCardProps {
 export function SubjectCard({ subject, components, colors }: SubjectCardProps) {
   const totals = subjectTotals(components);
   return (
-    <View style={[styles.card, globalStyles.elevationMin]}>
+    <View style={[cardStyles.listCard, styles.card, globalStyles.elevationMin]}>
       <Text accessibilityRole="header" style={styles.subject}>
         {subject}
       </Text>
@@ -55,10 +56,7 @@ export function SubjectCard({ subject, components, colors }: SubjectCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    width: WIDTH(92),
-    alignSelf: 'center',
     backgroundColor: 'white',
-    borderRadius: 16,
     marginVertical: WIDTH(2),
     padding: WIDTH(3),
     gap: WIDTH(2),
