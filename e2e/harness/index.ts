@@ -14,7 +14,7 @@ import { serveStatic } from './staticServer.ts';
 export { Backend } from './backend.ts';
 export { DEMO_STUDENT, DEMO_STUDENTS } from './demo.ts';
 export { signIn, submitLogin } from './flows.ts';
-export { wheelTo } from './scroll.ts';
+export { swipe, wheelTo } from './scroll.ts';
 
 interface Harness {
   backend: Backend;
@@ -65,11 +65,18 @@ export interface JourneyContext {
  * backend. The journey fails on any uncaught error or console error of the page
  * (the browser's own notes of failed requests excepted).
  */
-export function journey(name: string, body: (context: JourneyContext) => Promise<void>, timeoutMs = 120_000): void {
+export interface JourneyOptions {
+  timeoutMs?: number;
+  /** A touch screen, for journeys that swipe with a finger (`swipe`). */
+  touch?: boolean;
+}
+
+export function journey(name: string, body: (context: JourneyContext) => Promise<void>, options: JourneyOptions = {}): void {
+  const { timeoutMs = 120_000, touch = false } = options;
   test(name, { timeout: timeoutMs }, async () => {
     const { backend, browser, appUrl } = await start();
     await backend.reset();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: touch });
     const page = await context.newPage();
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`Uncaught error: ${error.message}`));

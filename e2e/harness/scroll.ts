@@ -96,3 +96,30 @@ export async function wheelTo(page: Page, region: Locator, target: Locator, opti
     }
   }
 }
+
+/**
+ * A finger laid on the middle of the region's visible part and drawn `dy` pixels
+ * down (negative: up) in small steps, then lifted, as on a phone's screen. The
+ * journey needs a touch screen (`journey(..., { touch: true })`).
+ */
+export async function swipe(page: Page, region: Locator, dy: number): Promise<void> {
+  await region.waitFor();
+  const box = await visibleBox(page, region);
+  if (!box) throw new Error(`swipe: the region ${region} is not on the screen`);
+  const x = Math.round((box.left + box.right) / 2);
+  // Start where the whole stroke stays inside the region.
+  const y0 = Math.round(dy > 0 ? box.top + Math.min(40, (box.bottom - box.top) / 4) : box.bottom - 40);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const steps = 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+    for (let step = 1; step <= steps; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + (dy * step) / steps }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+  await settledLayout(page, region);
+}

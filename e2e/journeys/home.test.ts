@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
-import { DEMO_STUDENT, DEMO_STUDENTS, journey, signIn } from '../harness/index.ts';
+import { nextWeekdayAt, setClocks } from '../harness/flows.ts';
+import { DEMO_STUDENT, DEMO_STUDENTS, journey, signIn, swipe } from '../harness/index.ts';
 
 journey('after login the home screen greets the student; leaving and coming back reuses the stored details', async ({ page, open, backend }) => {
   await open();
@@ -48,3 +49,30 @@ journey('logout from the profile ends on the signed-out side, and the next stude
   await signIn(page, next);
   assert.equal(await page.getByText(DEMO_STUDENT.name).count(), 0);
 });
+
+journey('home with a finger: a failed load of today\'s classes comes back with a pull from the top, and a swipe reaches the last tile', async ({ page, open, backend }) => {
+  // A Monday morning before the first class, so that today's classes show once the timetable is read.
+  await setClocks(page, backend, nextWeekdayAt(0, 7, 0));
+  await backend.fault('/student/timetable', 'http500', 6);
+  await open();
+  await signIn(page, DEMO_STUDENT);
+  const body = page.getByTestId('home-body');
+  await body.getByText('...while getting the timetable').waitFor({ timeout: 30_000 });
+  assert.equal((await backend.requests('/student/timetable')).length, 6);
+
+  // A short pull does not refresh.
+  await swipe(page, body, 60);
+  await page.waitForTimeout(300);
+  assert.equal((await backend.requests('/student/timetable')).length, 6);
+
+  await swipe(page, body, 320);
+  await page.getByTestId('today-count').waitFor({ timeout: 30_000 });
+  assert.equal((await backend.requests('/student/timetable')).length, 7);
+  await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor({ state: 'detached' });
+
+  const lastTile = page.getByLabel('Leave Slip', { exact: true });
+  const before = (await lastTile.boundingBox())!.y;
+  await swipe(page, body, -400);
+  const after = (await lastTile.boundingBox())!.y;
+  assert.ok(after < before - 200, `the body follows the finger (${before} → ${after})`);
+}, { touch: true });

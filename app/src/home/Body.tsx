@@ -1,12 +1,13 @@
 import { CommonActions, type NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { icons } from '@/components/assets';
 import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
 import { HEIGHT, WIDTH } from '@/components/sizes';
+import { RefreshControl } from '@/platform/RefreshControl';
 import { useAuth } from '@/shell/AuthContext';
 import type { HomeStackParamList } from '@/navigation/routes';
 
