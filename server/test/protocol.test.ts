@@ -293,6 +293,42 @@ describe('refusals and malformed requests', () => {
     assert.equal(search.status, 400);
   });
 
+  it('refuses a page too far out to count with 400, and answers a far page that can be counted with an empty list', async () => {
+    const refused: [path: string, extra: Record<string, unknown>][] = [
+      [paths.friendsGetFriends, { page: 1e21, limit: 20 }],
+      [paths.friendsGetFriends, { page: 1e18 }],
+      [paths.friendsGetRequests, { page: 2 ** 53, limit: 1 }],
+      [paths.friendsGetSentRequests, { page: 1e16, limit: 100 }],
+    ];
+    for (const [path, extra] of refused) {
+      const answer = await server.as(AARAV, path, extra);
+      assert.equal(answer.status, 400, `${path} ${JSON.stringify(extra)}: ${JSON.stringify(answer.json)}`);
+      assert.equal(answer.json.success, false);
+      assert.equal(typeof answer.json.errorMessage, 'string');
+    }
+    for (const page of ['9'.repeat(22), '9007199254740993']) {
+      const answer = await server.search(AARAV, { q: 'Sharma', page });
+      assert.equal(answer.status, 400, page);
+      assert.equal(answer.json.success, false);
+    }
+    const far = await server.as(AARAV, paths.friendsGetFriends, { page: 1e12, limit: 100 });
+    assert.equal(far.status, 200);
+    assert.deepEqual(far.json.friends, []);
+    assert.equal((await server.search(AARAV, { q: 'Sharma', page: '1000000000000' })).json.students.length, 0);
+  });
+
+  it('refuses registration numbers that name built-in properties as wrong credentials, not with a server error', async () => {
+    for (const reg_no of ['__proto__', 'constructor', 'hasOwnProperty']) {
+      const login = await server.post(paths.studentLogin, { reg_no, password: 'x' });
+      assert.equal(login.status, 200, reg_no);
+      assert.equal(login.json.login, false);
+      const record = await server.post(paths.studentAttendance, { reg_no, password: 'x' });
+      assert.equal(record.status, 200, reg_no);
+      assert.equal(record.json.success, false);
+      assert.equal((await server.search({ ...AARAV, reg_no }, { q: 'Sharma' })).json.success, false);
+    }
+  });
+
   it('answers 404 with the envelope to unknown paths and methods', async () => {
     for (const [method, path] of [['GET', '/nowhere'], ['POST', '/api/v2/student/nothing'], ['GET', '/api/v2/student/attendance']]) {
       const answer = await server.request(path as string, { method });

@@ -64,4 +64,16 @@ export const MAX_PAGE_SIZE = 100;
 
 export const pageSize = (limit: number): number => Math.min(limit, MAX_PAGE_SIZE);
 
+/**
+ * A page of a list, `limit` already cut down. Refused when the page, or the
+ * number of rows before it, is too large to count exactly (the database would
+ * fail on such an offset).
+ */
+export function listPage(page: number, limit: number): { page: number; limit: number } {
+  if (!Number.isSafeInteger(page) || !Number.isSafeInteger((page - 1) * limit)) {
+    throw new BadRequest(`"page" is too large to count (${limit} to a page)`);
+  }
+  return { page, limit };
+}
+
 export const totalPages = (total: number, limit: number): number => Math.ceil(total / limit);

@@ -62,7 +62,8 @@ export class DemoPortal implements Portal {
   }
 
   async authenticate(reg_no: string, password: string): Promise<PortalAuthResult> {
-    const stored = this.passwordHashes[reg_no];
+    // Own keys only: "__proto__" or "constructor" must read as unknown, not as built-ins.
+    const stored = Object.hasOwn(this.passwordHashes, reg_no) ? this.passwordHashes[reg_no] : undefined;
     const student = this.byRegNo.get(reg_no);
     const matches = await verifyPassword(password, stored ?? DECOY_HASH);
     if (!stored || !student || !matches) return { ok: false, message: WRONG_CREDENTIALS };

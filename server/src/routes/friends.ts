@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { api, failure, studentRoute, studentSummary, type Caller, type ServerContext } from '../context.ts';
-import { optionalBoolean, optionalCount, pageSize, requiredString, totalPages, type Body } from '../http/validate.ts';
+import { listPage, optionalBoolean, optionalCount, pageSize, requiredString, totalPages, type Body } from '../http/validate.ts';
 import {
   paths,
   type FailureAnswer,
@@ -65,10 +65,8 @@ export function registerFriendRoutes(app: FastifyInstance, ctx: ServerContext): 
   change(paths.friendsRemoveRequest, (me, other) => store.rejectRequest(me, other), () => 'Friend request declined');
   change(paths.friendsRemoveFriend, (me, other) => store.removeFriend(me, other), (o) => `${firstName(o.name)} removed from your friends`);
 
-  const paging = (body: Body, fallback: number) => ({
-    page: optionalCount(body, 'page', 1),
-    limit: pageSize(optionalCount(body, 'limit', fallback)),
-  });
+  const paging = (body: Body, fallback: number) =>
+    listPage(optionalCount(body, 'page', 1), pageSize(optionalCount(body, 'limit', fallback)));
 
   app.post(
     api(paths.friendsGetRequests),

@@ -14,6 +14,7 @@ import {
   BadRequest,
   bodyObject,
   credentials,
+  listPage,
   optionalCount,
   optionalString,
   pageSize,
@@ -185,8 +186,10 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: ServerContext):
     }
     if (query.q !== undefined && typeof query.q !== 'string') throw new BadRequest('"q" must be given once');
     const text = (query.q ?? '').trim();
-    const page = queryCount(query.page, 'page', 1);
-    const limit = pageSize(queryCount(query.limit, 'limit', SEARCH_PAGE_SIZE));
+    const { page, limit } = listPage(
+      queryCount(query.page, 'page', 1),
+      pageSize(queryCount(query.limit, 'limit', SEARCH_PAGE_SIZE)),
+    );
     const me = await identify(ctx, reg_no, password);
     if (isFailure(me)) return me;
     if (text.length < MIN_QUERY) {
