@@ -4,6 +4,7 @@ import type { Writable } from 'node:stream';
 import { Authenticator } from './auth/Authenticator.ts';
 import { Clock } from './clock.ts';
 import { failure, type ServerContext } from './context.ts';
+import { answerClientError, answerRouterError, refusalTitle } from './http/refusals.ts';
 import { BadRequest } from './http/validate.ts';
 import { avatarPng } from './pictures.ts';
 import { DemoPortal } from './portal/DemoPortal.ts';
@@ -38,8 +39,8 @@ declare module 'fastify' {
 /** Builds the server, ready to `listen`. Closing it closes its database. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
-    // Only method, path and status are ever logged: never bodies, never query strings,
-    // because the search carries the password in its query.
+    // Only method, path and status are ever logged, at every level: never bodies, never
+    // query strings (the search carries the password in its query), never raw packets.
     logger: options.logStream
       ? {
           level: options.logLevel ?? 'info',
@@ -47,11 +48,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
           serializers: {
             req: (req: { method: string; url: string }) => ({ method: req.method, path: pathOf(req.url) }),
             res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
+            // Errors keep what tells the fault, not the properties that carry what was received.
+            err: (err: Error & { code?: unknown }) => ({ type: err.name, message: err.message, code: err.code, stack: err.stack ?? '' }),
           },
         }
       : false,
     // Fastify's own request lines carry the URL with its query; ours (onResponse) carry the path only.
     logController: new LogController({ disableRequestLogging: true }),
+    clientErrorHandler: answerClientError,
+    frameworkErrors: answerRouterError,
   });
 
   let portal: Portal;
@@ -80,6 +85,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorate('quorvel', ctx);
   app.addHook('onClose', async () => store.close());
 
+  // JSON is the only body the API reads; a text body is refused with 415 like any other type.
+  app.removeContentTypeParser('text/plain');
   // An empty JSON body reads as no body, so that it meets the same checks as a missing one.
   const parseJson = app.getDefaultJsonParser('error', 'ignore');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
@@ -103,7 +110,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       request.log.error({ err: { message: error.message, stack: error.stack } }, 'request failed');
       return reply.code(500).send(failure('Server error', 'Something went wrong on the server'));
     }
-    return reply.code(status).send(failure(status === 400 ? 'Bad request' : 'Request refused', error.message));
+    return reply.code(status).send(failure(refusalTitle(status), error.message));
   });
 
   app.setNotFoundHandler((request, reply) =>

@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { startServer, type ServerOptions, type StartedServer } from '../src/app.ts';
 import { DEMO_LOGINS, type DemoLogin } from '../src/portal/demoLogins.ts';
 import { API_BASE_SUFFIX } from '../src/protocol.ts';
@@ -53,4 +54,36 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
       return request(`${API_BASE_SUFFIX}/student/search?${params}`);
     },
   };
+}
+
+/**
+ * Sends `head` (request line and headers, without the blank line) and `body`
+ * as they stand over a new connection, for requests that fetch refuses to
+ * make, and reads the answer until the server closes.
+ */
+export function rawRequest(url: string, head: string, body = ''): Promise<Answer> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    const socket = connect(Number(port), hostname, () => socket.write(`${head}\r\nConnection: close\r\n\r\n${body}`));
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      const split = text.indexOf('\r\n\r\n');
+      const [statusLine = '', ...headerLines] = text.slice(0, split).split('\r\n');
+      const headers = new Headers();
+      for (const line of headerLines) {
+        const colon = line.indexOf(':');
+        headers.append(line.slice(0, colon).trim(), line.slice(colon + 1).trim());
+      }
+      let json: unknown;
+      try {
+        json = JSON.parse(text.slice(split + 4));
+      } catch {
+        json = undefined;
+      }
+      resolve({ status: Number(statusLine.split(' ')[1]), headers, json });
+    });
+  });
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { paths } from '../src/protocol.ts';
-import { AARAV, MEERA, startTestServer, type TestServer } from './helpers.ts';
+import { AARAV, MEERA, credsOf, rawRequest, startTestServer, type Answer, type TestServer } from './helpers.ts';
 
 /** Reads "a.b[0].c" out of a value. */
 function at(value: unknown, path: string): unknown {
@@ -327,6 +327,30 @@ describe('refusals and malformed requests', () => {
       assert.equal(record.json.success, false);
       assert.equal((await server.search({ ...AARAV, reg_no }, { q: 'Sharma' })).json.success, false);
     }
+  });
+
+  it('answers requests it cannot read with the status the README gives and the envelope', async () => {
+    const body = JSON.stringify(credsOf(AARAV));
+    const attendance = `/api/v2${paths.studentAttendance}`;
+    const post = (headers: Record<string, string>) => server.request(attendance, { method: 'POST', headers, body });
+    const cases: [what: string, status: number, send: () => Promise<Answer>][] = [
+      ['a text/plain body', 415, () => post({ 'content-type': 'text/plain' })],
+      ['a form body', 415, () => post({ 'content-type': 'application/x-www-form-urlencoded' })],
+      ['a body of no content type', 415, () => rawRequest(server.url, `POST ${attendance} HTTP/1.1\r\nHost: x\r\nContent-Length: ${body.length}`, body)],
+      ['an over-long URL', 431, () => server.search(AARAV, { q: 'Sharma', x: 'y'.repeat(20_000) })],
+      ['over-long headers', 431, () => post({ 'content-type': 'application/json', 'x-filler': 'y'.repeat(20_000) })],
+      ['an over-long path parameter', 414, () => server.request(`/pictures/${'a'.repeat(200)}.png`)],
+      ['a path that does not decode', 400, () => server.request('/pictures/%E0%A4%A.png')],
+      ['a malformed header', 400, () => rawRequest(server.url, `POST ${attendance} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\nBad Header: 1`, body)],
+    ];
+    for (const [what, status, send] of cases) {
+      const answer = await send();
+      assert.equal(answer.status, status, what);
+      assert.equal(answer.json?.success, false, what);
+      assert.equal(typeof answer.json.message, 'string', what);
+      assert.equal(typeof answer.json.errorMessage, 'string', what);
+    }
+    assert.equal((await post({ 'content-type': 'application/json; charset=utf-8' })).json.success, true);
   });
 
   it('answers 404 with the envelope to unknown paths and methods', async () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { Writable } from 'node:stream';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { paths } from '../src/protocol.ts';
-import { AARAV, KABIR, ZARA, credsOf, startTestServer, type TestServer } from './helpers.ts';
+import { AARAV, KABIR, ZARA, credsOf, rawRequest, startTestServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
 before(async () => {
@@ -179,33 +179,55 @@ describe('without the test flag', () => {
 });
 
 describe('the log', () => {
-  it('never carries a password, and tells method, path and status of each request', async () => {
-    const lines: string[] = [];
-    const logStream = new Writable({
-      write(chunk, _encoding, done) {
-        lines.push(...String(chunk).split('\n').filter(Boolean));
-        done();
-      },
+  const WRONG = 'Wrong#Password';
+  /** Every form in which a password could reach a line: as typed, URL-encoded, and as Node's list of byte values. */
+  const forms = (secret: string) => [secret, encodeURIComponent(secret), Array.from(Buffer.from(`"password":"${secret}"`)).join(',')];
+
+  /** Signs in, searches and sends what the HTTP parser or the router refuses, all carrying a password. */
+  async function traffic(logged: TestServer): Promise<void> {
+    const body = JSON.stringify(credsOf(AARAV));
+    const login = `/api/v2${paths.studentLogin}`;
+    await logged.post(paths.studentLogin, credsOf(AARAV));
+    await logged.post(paths.studentLogin, { reg_no: AARAV.reg_no, password: WRONG });
+    await logged.search(AARAV, { q: 'Sharma' });
+    await logged.post(paths.studentLogin, `{"reg_no":"${AARAV.reg_no}","password":"${AARAV.password}"`);
+    await logged.request(login, { method: 'POST', headers: { 'content-type': 'text/plain' }, body });
+    await logged.search(AARAV, { q: 'Sharma', filler: 'y'.repeat(20_000) });
+    await rawRequest(logged.url, `POST ${login} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\nBad Header: 1`, body);
+    await logged.request(`/pictures/${'a'.repeat(200)}.png?p=${encodeURIComponent(AARAV.password)}`);
+    await logged.request(`/%E0%A4%A?p=${encodeURIComponent(AARAV.password)}`);
+    await logged.request(`/nowhere?r=${AARAV.reg_no}&p=${encodeURIComponent(AARAV.password)}`);
+  }
+
+  for (const level of ['trace', 'debug', 'info', 'warn', 'error', 'fatal']) {
+    it(`at ${level} never carries a password, a "p=" value or a body`, async () => {
+      const lines: string[] = [];
+      const logStream = new Writable({
+        write(chunk, _encoding, done) {
+          lines.push(...String(chunk).split('\n').filter(Boolean));
+          done();
+        },
+      });
+      const logged = await startTestServer({ logStream, logLevel: level });
+      try {
+        await traffic(logged);
+      } finally {
+        await logged.close();
+      }
+      for (const line of lines) {
+        for (const form of [...forms(AARAV.password), ...forms(WRONG)]) assert.equal(line.includes(form), false, line);
+        assert.doesNotMatch(line, /p=|rawPacket|reg_no/, line);
+      }
+      if (level === 'trace' || level === 'debug' || level === 'info') {
+        const requests = lines.map((l) => JSON.parse(l)).filter((l) => l.msg === 'request');
+        assert.deepEqual(requests.slice(0, 5).map((r) => `${r.method} ${r.path} ${r.status}`), [
+          'POST /api/v2/student/login 200',
+          'POST /api/v2/student/login 200',
+          'GET /api/v2/student/search 200',
+          'POST /api/v2/student/login 400',
+          'POST /api/v2/student/login 415',
+        ]);
+      }
     });
-    const logged = await startTestServer({ logStream, logLevel: 'trace' });
-    try {
-      await logged.post(paths.studentLogin, credsOf(AARAV));
-      await logged.post(paths.studentLogin, { reg_no: AARAV.reg_no, password: 'Wrong#Password' });
-      await logged.search(AARAV, { q: 'Sharma' });
-      await logged.post(paths.studentLogin, `{"reg_no":"${AARAV.reg_no}","password":"${AARAV.password}"`);
-    } finally {
-      await logged.close();
-    }
-    assert.ok(lines.length >= 4);
-    for (const line of lines) {
-      assert.equal(line.includes(AARAV.password), false, line);
-      assert.equal(line.includes('Wrong#Password'), false, line);
-      assert.equal(line.includes(encodeURIComponent(AARAV.password)), false, line);
-    }
-    const requests = lines.map((l) => JSON.parse(l)).filter((l) => l.msg === 'request');
-    assert.deepEqual(
-      requests.map((r) => `${r.method} ${r.path} ${r.status}`),
-      ['POST /api/v2/student/login 200', 'POST /api/v2/student/login 200', 'GET /api/v2/student/search 200', 'POST /api/v2/student/login 400'],
-    );
-  });
+  }
 });
