@@ -32,12 +32,53 @@ const MAX_LOGGED = 1000;
 const MAX_DELAY_MS = 120_000;
 export const CONTROL_PREFIX = '/__test/';
 
-/** Drops what must never be shown back: the password of bodies and of the search's query. */
-function withoutSecrets(value: unknown, secret: string): unknown {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
-  const copy: Record<string, unknown> = { ...(value as Record<string, unknown>) };
-  delete copy[secret];
-  return copy;
+/** The farthest the clock may be moved either way: ten years of 365 days. */
+export const MAX_CLOCK_OFFSET_MS = 10 * 365 * 86_400_000;
+
+/** What the log keeps of a body or a query string: enough to tell what was sent, and bounded. */
+const SUMMARY_DEPTH = 4;
+const SUMMARY_VALUES = 50;
+const SUMMARY_TEXT = 200;
+/** Stands for what a summary left out. */
+const CUT = '…';
+
+const cutText = (text: string): string => (text.length > SUMMARY_TEXT ? `${text.slice(0, SUMMARY_TEXT)}${CUT}` : text);
+
+/**
+ * A bounded copy of a received body or query, without `secret` at any depth:
+ * texts cut to 200 characters, at most 50 values in all, and nothing nested
+ * deeper than four levels.
+ */
+function summary(value: unknown, secret: string): unknown {
+  let budget = SUMMARY_VALUES;
+  const copy = (item: unknown, depth: number): unknown => {
+    if (typeof item === 'string') return cutText(item);
+    if (typeof item !== 'object' || item === null) return item;
+    if (depth >= SUMMARY_DEPTH) return CUT;
+    if (Array.isArray(item)) {
+      const list: unknown[] = [];
+      for (const entry of item) {
+        if (budget-- <= 0) {
+          list.push(CUT);
+          break;
+        }
+        list.push(copy(entry, depth + 1));
+      }
+      return list;
+    }
+    // No prototype, so that a "__proto__" field is kept as data.
+    const fields: Record<string, unknown> = Object.create(null);
+    for (const key in item) {
+      if (!Object.hasOwn(item, key) || key === secret) continue;
+      if (budget-- <= 0) {
+        fields[CUT] = CUT;
+        break;
+      }
+      fields[cutText(key)] = copy((item as Record<string, unknown>)[key], depth + 1);
+    }
+    return fields;
+  };
+  return copy(value, 0);
 }
 
 export const pathOf = (url: string): string => {
@@ -133,7 +174,7 @@ export function registerTestControl(app: FastifyInstance, control: TestControl, 
     const entry: LoggedRequest = {
       method: request.method,
       path: pathOf(request.url),
-      query: withoutSecrets({ ...(request.query as Record<string, unknown>) }, 'p') as Record<string, unknown>,
+      query: summary(request.query ?? {}, 'p') as Record<string, unknown>,
       body: null,
       at: hooks.now(),
     };
@@ -145,7 +186,7 @@ export function registerTestControl(app: FastifyInstance, control: TestControl, 
   app.addHook('preHandler', async (request, reply) => {
     const entry = request.testLogEntry;
     if (!entry) return;
-    entry.body = withoutSecrets(request.body ?? null, 'password');
+    entry.body = summary(request.body ?? null, 'password');
     const fault = control.take(entry.path);
     if (!fault) return;
     await applyFault(fault, request, reply);
@@ -174,7 +215,9 @@ export function registerTestControl(app: FastifyInstance, control: TestControl, 
 
   app.post(`${CONTROL_PREFIX}clock`, async (request) => {
     const { offsetMs } = bodyObject(request.body);
-    if (typeof offsetMs !== 'number' || !Number.isFinite(offsetMs)) throw new BadRequest('"offsetMs" must be a number');
+    if (typeof offsetMs !== 'number' || !(Math.abs(offsetMs) <= MAX_CLOCK_OFFSET_MS)) {
+      throw new BadRequest(`"offsetMs" must be a number from -${MAX_CLOCK_OFFSET_MS} to ${MAX_CLOCK_OFFSET_MS} (ten years)`);
+    }
     hooks.setClockOffset(offsetMs);
     return { success: true, offsetMs, now: hooks.now() };
   });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { Writable } from 'node:stream';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { paths } from '../src/protocol.ts';
+import { MAX_CLOCK_OFFSET_MS } from '../src/testControl.ts';
 import { AARAV, KABIR, ZARA, credsOf, rawRequest, startTestServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
@@ -115,6 +116,26 @@ describe('the request log', () => {
     await control('DELETE', 'requests');
     assert.deepEqual((await control('GET', 'requests')).json, []);
   });
+  it('keeps a bounded summary of each request, however long, wide or deep its body', async () => {
+    await control('DELETE', 'requests');
+    const nested = '{"a":'.repeat(20_000) + '1' + '}'.repeat(20_000);
+    const wide = JSON.stringify(Object.fromEntries(Array.from({ length: 10_000 }, (_, i) => [`k${i}`, i])));
+    const body = `{"reg_no":"${AARAV.reg_no}","password":"${AARAV.password}","note":"${'x'.repeat(500_000)}","wide":${wide},"deep":${nested}}`;
+    assert.equal((await server.post(paths.studentAttendance, body)).json.success, true);
+    await server.search(AARAV, { q: 'S'.repeat(5_000) });
+    const answer = await control('GET', 'requests');
+    assert.equal(answer.status, 200);
+    const [posted, searched] = answer.json;
+    assert.equal(posted.body.reg_no, AARAV.reg_no);
+    assert.equal(posted.body.note, `${'x'.repeat(200)}…`);
+    assert.equal(posted.body.wide.k0, 0);
+    assert.equal(searched.query.q, `${'S'.repeat(200)}…`);
+    for (const entry of answer.json) {
+      const text = JSON.stringify(entry);
+      assert.ok(text.length < 16_000, `an entry of ${text.length} characters`);
+      assert.equal(text.includes(AARAV.password), false);
+    }
+  });
 });
 
 describe('the clock offset', () => {
@@ -133,6 +154,31 @@ describe('the clock offset', () => {
     await control('POST', 'clock', { offsetMs: 0 });
     const now = await server.as(AARAV, paths.studentTimetable);
     assert.ok(Math.abs(Date.parse(now.json.lastSynced) - Date.now()) < 5_000);
+  });
+  it('is refused beyond ten years either way, and at ten years every route still answers', async () => {
+    for (const offsetMs of [1e300, -1e300, MAX_CLOCK_OFFSET_MS + 1, Infinity, '1000', null]) {
+      const answer = await server.request('/__test/clock', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: `{"offsetMs":${offsetMs === Infinity ? '1e400' : JSON.stringify(offsetMs)}}`,
+      });
+      assert.equal(answer.status, 400, String(offsetMs));
+      assert.equal(answer.json.success, false);
+    }
+    const meeraId = server.app.quorvel.store.studentByRegNo('12410002')?.id;
+    const extra = { studentId: meeraId, fields: ['timetable'], devicePushToken: 't', pageIndex: 1, page: 1, limit: 20 };
+    for (const offsetMs of [MAX_CLOCK_OFFSET_MS, -MAX_CLOCK_OFFSET_MS]) {
+      assert.equal((await control('POST', 'clock', { offsetMs })).json.success, true);
+      for (const path of Object.values(paths).filter((p) => p !== paths.studentSearch)) {
+        const answer = await server.as(AARAV, path, extra);
+        // Some changes are refused (Meera is already a friend); none may fail.
+        assert.equal(answer.status, 200, `${path} at ${offsetMs}: ${JSON.stringify(answer.json).slice(0, 200)}`);
+        if (path.startsWith('/student/')) assert.ok(answer.json.success === true || answer.json.login === true, `${path} at ${offsetMs}`);
+      }
+      assert.equal((await server.search(AARAV, { q: 'Sharma' })).json.success, true);
+      assert.equal((await server.request('/status')).status, 200);
+      assert.equal((await control('POST', 'reset')).status, 200);
+    }
   });
 });
 
