@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import type { Writable } from 'node:stream';
 import { Authenticator } from './auth/Authenticator.ts';
+import { LoginLimiter, type LoginLimits } from './auth/LoginLimiter.ts';
 import { Clock } from './clock.ts';
 import { failure, type ServerContext } from './context.ts';
 import { answerClientError, answerRouterError, refusalTitle } from './http/refusals.ts';
@@ -28,6 +29,14 @@ export interface ServerOptions {
   /** Where log lines go (one JSON object per line). Without it nothing is logged. */
   logStream?: Writable;
   logLevel?: string;
+  /** Limits of failed password checks. Default: `LOGIN_LIMITS`. */
+  loginLimits?: LoginLimits;
+  /**
+   * The reverse proxies in front of the server whose X-Forwarded-For tells the
+   * client's address: addresses or ranges, comma-separated ("127.0.0.1",
+   * "10.0.0.0/8", "loopback"). Default: none; the connection's address is the client's.
+   */
+  trustProxy?: string;
 }
 
 declare module 'fastify' {
@@ -55,6 +64,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       : false,
     // Fastify's own request lines carry the URL with its query; ours (onResponse) carry the path only.
     logController: new LogController({ disableRequestLogging: true }),
+    trustProxy: options.trustProxy || false,
     clientErrorHandler: answerClientError,
     frameworkErrors: answerRouterError,
   });
@@ -73,7 +83,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const clock = new Clock();
   const store = new Store(options.databasePath ?? ':memory:', seed, () => clock.now());
-  const auth = new Authenticator(portal);
+  const auth = new Authenticator(portal, new LoginLimiter(options.loginLimits));
   const fixedUrl = options.publicUrl?.replace(/\/+$/, '');
   const ctx: ServerContext = {
     portal,
@@ -126,6 +136,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       },
       reset: () => {
         store.reset();
+        auth.limiter.clear();
         clock.offsetMs = 0;
       },
     });

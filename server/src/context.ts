@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import type { Authenticator } from './auth/Authenticator.ts';
+import { isLimited, type Authenticator } from './auth/Authenticator.ts';
 import type { Clock } from './clock.ts';
 import { bodyObject, credentials, type Body } from './http/validate.ts';
 import type { Portal } from './portal/Portal.ts';
@@ -40,11 +40,17 @@ export function studentSummary(ctx: ServerContext, row: StudentRow): StudentSumm
 
 /**
  * Checks the credentials with the portal and finds the student, adding a
- * student who signs in for the first time to the directory.
+ * student who signs in for the first time to the directory. `address` is the
+ * client's, for the limit of failed checks.
  */
-export async function identify(ctx: ServerContext, reg_no: string, password: string): Promise<StudentRow | FailureAnswer> {
-  const result = await ctx.auth.check(reg_no, password);
-  if (!result.ok) return failure('Authentication failed', result.message);
+export async function identify(
+  ctx: ServerContext,
+  reg_no: string,
+  password: string,
+  address: string,
+): Promise<StudentRow | FailureAnswer> {
+  const result = await ctx.auth.check(reg_no, password, address);
+  if (!result.ok) return failure(isLimited(result) ? 'Too many attempts' : 'Authentication failed', result.message);
   const known = ctx.store.studentByRegNo(reg_no);
   if (known) return known;
   const details = await ctx.portal.basicDetails(reg_no, ctx.clock.now());
@@ -73,7 +79,7 @@ export function studentRoute<Input, Answer>(
     const body = bodyObject(request.body);
     const { reg_no, password } = credentials(body);
     const input = parse(body);
-    const me = await identify(ctx, reg_no, password);
+    const me = await identify(ctx, reg_no, password, request.ip);
     if (isFailure(me)) return me;
     return handler({ me, now: ctx.clock.now() }, input);
   };

@@ -3,7 +3,7 @@ import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app.ts';
 
-// Settings come from the environment: HOST, PORT, DATABASE_PATH, PUBLIC_URL, TEST_CONTROL, LOG_LEVEL.
+// Settings come from the environment: HOST, PORT, DATABASE_PATH, PUBLIC_URL, TEST_CONTROL, LOG_LEVEL, TRUST_PROXY.
 const host = process.env.HOST || '127.0.0.1';
 const port = Number(process.env.PORT || 8080);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -15,11 +15,13 @@ if (databasePath !== ':memory:') mkdirSync(dirname(databasePath), { recursive: t
 const urlHost = host.includes(':') ? `[${host}]` : host;
 const publicUrl = process.env.PUBLIC_URL || `http://${urlHost}:${port}`;
 const testControl = process.env.TEST_CONTROL === '1';
+const trustProxy = process.env.TRUST_PROXY || undefined;
 
 const app = await buildServer({
   databasePath,
   publicUrl,
   testControl,
+  trustProxy,
   logStream: process.stdout,
   logLevel: process.env.LOG_LEVEL || 'info',
 });

@@ -224,7 +224,9 @@ describe('login', () => {
 describe('refusals and malformed requests', () => {
   let server: TestServer;
   before(async () => {
-    server = await startTestServer();
+    // These cases send many wrong passwords on purpose: the limit of failed checks is not what they test.
+    const roomy = { failures: 10_000, windowMs: 60_000 };
+    server = await startTestServer({ loginLimits: { perRegNo: roomy, perAddress: roomy } });
   });
   after(() => server.close());
 

@@ -74,9 +74,9 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.post(api(paths.studentLogin), async (request): Promise<LoginAnswer> => {
     const { reg_no, password } = credentials(bodyObject(request.body));
-    const result = await ctx.auth.login(reg_no, password);
+    const result = await ctx.auth.login(reg_no, password, request.ip);
     if (!result.ok) return { login: false, message: result.message };
-    await identify(ctx, reg_no, password);
+    await identify(ctx, reg_no, password, request.ip);
     return { login: true, passwordExpiry: result.passwordExpiry, message: 'Login successful' };
   });
 
@@ -190,7 +190,7 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: ServerContext):
       queryCount(query.page, 'page', 1),
       pageSize(queryCount(query.limit, 'limit', SEARCH_PAGE_SIZE)),
     );
-    const me = await identify(ctx, reg_no, password);
+    const me = await identify(ctx, reg_no, password, request.ip);
     if (isFailure(me)) return me;
     if (text.length < MIN_QUERY) {
       return failure('Search query must be greater than 2', 'Type at least 3 characters of a name, section or registration number');
