@@ -16,8 +16,8 @@ const recordKinds = fs
 
 /**
  * Imports point down the layers: platform knows nothing of the app; the bottom
- * layer (stores, keys, config, dates, errors) only platform; backend only those
- * two; records never the screens built on them. Tests and the test seam may
+ * layer (stores, keys, config, dates, errors) only platform and the wire
+ * protocol's types; backend only those two; records never the screens built on them. Tests and the test seam may
  * reach across, to install fakes.
  */
 const layerZones = [
@@ -30,8 +30,9 @@ const layerZones = [
   {
     target: `${src}/core`,
     from: src,
-    except: ['./core', './platform'],
-    message: 'core/ (stores, keys, config, dates, errors) imports only platform/.',
+    // The wire protocol is types and constants only; the stores' schema is typed by it.
+    except: ['./core', './platform', './backend/protocol.ts'],
+    message: 'core/ (stores, keys, config, dates, errors) imports only platform/ (and the types of the wire protocol).',
   },
   {
     target: `${src}/backend`,

@@ -3,7 +3,8 @@
  *
  * This file is the one description of every request and answer. The app
  * imports it as `@/backend/protocol`; the reference server imports it by
- * relative path. It holds types and constants only: no imports, no logic.
+ * relative path. It holds types and constants only: no imports, and no logic
+ * beyond reading lists off the record kinds' table (`recordKinds`).
  *
  * Field names keep the backend's own spelling (`reg_no`, `last_updated`,
  * `PageCount`, ...). Numbers that the wire may send as numeric text are
@@ -124,19 +125,6 @@ export interface StudentSummary {
   studentPicture?: string;
 }
 
-/** A record kind a student may let friends open (`paths.studentSetAllowedFieldsToShow`). */
-export type FieldKey = 'attendance' | 'timetable' | 'exams' | 'marks' | 'cgpa' | 'assignments' | 'drives';
-
-/** Every `FieldKey`, in the order the visibility dialog lists them. */
-export const FIELD_KEYS: readonly FieldKey[] = [
-  'attendance',
-  'timetable',
-  'exams',
-  'marks',
-  'cgpa',
-  'assignments',
-  'drives',
-];
 
 // ---------------------------------------------------------------------------
 // Login
@@ -611,3 +599,61 @@ export type FriendCgpaAnswer = CgpaAnswer;
 export type FriendAssignmentsAnswer = AssignmentsAnswer;
 /** Answer of `paths.friendsDrives`. */
 export type FriendDrivesAnswer = DrivesAnswer;
+
+// ---------------------------------------------------------------------------
+// Record kinds
+// ---------------------------------------------------------------------------
+
+/**
+ * The record kinds: the endpoint of the student's own record and, for the kinds
+ * a friend may open, the endpoint of a friend's (which also takes `studentId`).
+ * The visible-field keys, the friends' store keys, the sync intervals and the
+ * server's record routes are all read off this table; its order is the order
+ * in which the visibility dialog and a friend's profile list the kinds.
+ */
+export const recordKinds = {
+  attendance: { own: paths.studentAttendance, friend: paths.friendsAttendance },
+  timetable: { own: paths.studentTimetable, friend: paths.friendsTimetable },
+  makeup: { own: paths.studentMakeup },
+  exams: { own: paths.studentExams, friend: paths.friendsExams },
+  marks: { own: paths.studentMarks, friend: paths.friendsMarks },
+  cgpa: { own: paths.studentCgpa, friend: paths.friendsCgpa },
+  assignments: { own: paths.studentAssignments, friend: paths.friendsAssignments },
+  messages: { own: paths.studentMessages },
+  drives: { own: paths.studentMyDrives, friend: paths.friendsDrives },
+  basicDetails: { own: paths.studentBasicInfo },
+} as const;
+
+/** A record kind, by its name in `recordKinds`. */
+export type RecordKind = keyof typeof recordKinds;
+
+/** The successful answer of each record kind; a friend's record has the same form as the student's own. */
+export interface RecordAnswers {
+  attendance: AttendanceAnswer;
+  timetable: TimetableAnswer;
+  makeup: MakeupAnswer;
+  exams: ExamsAnswer;
+  marks: MarksAnswer;
+  cgpa: CgpaAnswer;
+  assignments: AssignmentsAnswer;
+  messages: MessagesAnswer;
+  drives: DrivesAnswer;
+  basicDetails: BasicInfoAnswer;
+}
+
+/** The answer of a record kind. */
+export type RecordAnswer<K extends RecordKind> = RecordAnswers[K];
+
+/**
+ * A record kind a friend may open; the same names are the keys a student lets
+ * friends see (`paths.studentSetAllowedFieldsToShow`) and the suffixes of a
+ * friend's store keys.
+ */
+export type FieldKey = {
+  [K in RecordKind]: (typeof recordKinds)[K] extends { friend: string } ? K : never;
+}[RecordKind];
+
+/** Every `FieldKey`, in the order of `recordKinds`. */
+export const FIELD_KEYS: readonly FieldKey[] = (Object.keys(recordKinds) as RecordKind[]).filter(
+  (kind): kind is FieldKey => 'friend' in recordKinds[kind],
+);

@@ -1,7 +1,18 @@
 import { testPlatform } from '@/testing/testPlatform';
 import { signedInAuth } from '@/testing/fixtures';
 
-import { call, endSession, getStatus, post, RequestError, toastFailure, toastRefusal } from './request';
+import { withFakeClockAt } from '@/testing/clock';
+
+import {
+  call,
+  getStatus,
+  post,
+  REQUEST_TIME_LIMIT_MS,
+  RequestError,
+  Session,
+  toastFailure,
+  toastRefusal,
+} from './request';
 
 describe('post', () => {
   it('sends the credentials and the extra fields as JSON to the server base plus the path', async () => {
@@ -57,19 +68,51 @@ describe('a call under way at logout', () => {
   it.each([
     ['an answer', { body: { success: true, data: 1 } }],
     ['a failure', { networkError: 'Network request failed' }],
-  ])('is discarded when %s arrives after the session ended', async (_, answer) => {
+  ])('is discarded when %s arrives after its session ended', async (_, answer) => {
     let release!: () => void;
     const arrived = new Promise<void>((resolve) => (release = resolve));
     testPlatform().http.on('/student/attendance', async () => {
       await arrived;
       return answer;
     });
-    const pending = call(signedInAuth, '/student/attendance');
-    endSession();
+    const auth = { ...signedInAuth, session: new Session() };
+    // A copy of the auth record (a screen's spread, say) belongs to the same session.
+    const pending = call({ ...auth }, '/student/attendance');
+    auth.session.end();
     release();
     expect(await pending).toEqual({ kind: 'discarded' });
-    // A call of the next session is answered as usual.
-    expect((await call(signedInAuth, '/student/attendance')).kind).not.toBe('discarded');
+    // Nothing more is sent in the ended session; the next session is answered as usual.
+    expect(await call(auth, '/student/attendance')).toEqual({ kind: 'discarded' });
+    expect(testPlatform().http.requests).toHaveLength(1);
+    expect((await call({ ...auth, session: new Session() }, '/student/attendance')).kind).not.toBe('discarded');
+  });
+});
+
+describe('a request that is never answered', () => {
+  withFakeClockAt('2026-12-23T10:00:00Z');
+
+  it('fails at the time limit with a clear text, and the next one goes out as usual', async () => {
+    testPlatform().http.on('/student/attendance', () => new Promise(() => {}));
+    const pending = call(signedInAuth, '/student/attendance');
+    let settled = false;
+    void pending.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await pending).toMatchObject({
+      kind: 'failed',
+      error: { kind: 'timeout', message: 'The server did not answer within 30 seconds' },
+    });
+
+    testPlatform().http.succeed('/student/attendance');
+    expect((await call(signedInAuth, '/student/attendance')).kind).toBe('success');
+  });
+
+  it('also ends a status probe', async () => {
+    testPlatform().http.on('/status', () => new Promise(() => {}));
+    const probe = expect(getStatus('https://custom.test/status')).rejects.toThrow('within 30 seconds');
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    await probe;
   });
 });
 

@@ -3,8 +3,16 @@ import { isWebAddress } from '@/platform/links';
 
 import type { Credentials, Envelope } from './protocol';
 
-/** What went wrong with a request: no answer, a status outside 2xx, or a body that is not JSON. */
-export type RequestFailureKind = 'network' | 'status' | 'body';
+/**
+ * What went wrong with a request: no answer, no answer within the time limit, a
+ * status outside 2xx, or a body that is not JSON.
+ */
+export type RequestFailureKind = 'network' | 'timeout' | 'status' | 'body';
+
+/** Every request ends: one that has not been answered in full by then counts as failed. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+const TIME_LIMIT_TEXT = `The server did not answer within ${REQUEST_TIME_LIMIT_MS / 1000} seconds`;
 
 /**
  * A failed request. The message is the HTTP client's text ("Network request
@@ -22,9 +30,28 @@ export class RequestError extends Error {
   }
 }
 
+/**
+ * One signed-in period, or the signed-out one before a login. Logout ends it:
+ * a call made in an ended session is not sent, and an answer that arrives after
+ * its session ended is discarded unread, so that nothing of one student lands
+ * in the next one's stores or screens. Copies of an auth record share its session.
+ */
+export class Session {
+  private over = false;
+
+  get ended(): boolean {
+    return this.over;
+  }
+
+  end(): void {
+    this.over = true;
+  }
+}
+
 /** The signed-in student as far as a request needs them. */
 export interface RequestAuth extends Credentials {
   server: { url: string };
+  session: Session;
 }
 
 const networkText = (error: unknown): string =>
@@ -44,9 +71,32 @@ async function fetchOk(url: string, request: HttpRequest): Promise<HttpResponse>
   return response;
 }
 
-async function send(url: string, method: 'GET' | 'POST', body?: unknown): Promise<unknown> {
+/** Runs a request, given up (and aborted) once the time limit has passed: every request ends. */
+async function withinTimeLimit<T>(run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeLimit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new RequestError('timeout', TIME_LIMIT_TEXT));
+      controller.abort();
+    }, REQUEST_TIME_LIMIT_MS);
+  });
+  try {
+    return await Promise.race([run(controller.signal), timeLimit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A request and the reading of its answer, within the time limit. */
+function send(url: string, method: 'GET' | 'POST', body?: unknown): Promise<unknown> {
+  return withinTimeLimit((signal) => sendAndRead(url, method, body, signal));
+}
+
+async function sendAndRead(url: string, method: 'GET' | 'POST', body: unknown, signal: AbortSignal): Promise<unknown> {
   const response = await fetchOk(url, {
     method,
+    signal,
     ...(body === undefined ? {} : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
   });
   let text;
@@ -69,9 +119,9 @@ export function getJson(url: string): Promise<unknown> {
   return send(url, 'GET');
 }
 
-/** GET an address and give its status code; a network failure or a non-2xx status throws. */
+/** GET an address and give its status code; a network failure, the time limit or a non-2xx status throws. */
 export async function getStatus(url: string): Promise<number> {
-  return (await fetchOk(url, { method: 'GET' })).status;
+  return (await withinTimeLimit((signal) => fetchOk(url, { method: 'GET', signal }))).status;
 }
 
 /**
@@ -109,30 +159,6 @@ export type Outcome<T> =
   | { kind: 'failed'; error: RequestError }
   | { kind: 'discarded' };
 
-/** Each signed-in period is a session; logout ends it. */
-let session = 0;
-const sessionOf = new WeakMap<object, number>();
-
-/** Called at logout: answers to requests sent before it are discarded unread. */
-export function endSession(): void {
-  session += 1;
-}
-
-/**
- * Ties an auth record to the session it belongs to; a call made with it once
- * that session has ended (by a screen that was still loading at logout) is
- * discarded without being sent. Records never tied to one are never discarded.
- */
-export function bindToSession<T extends object>(auth: T): T {
-  sessionOf.set(auth, session);
-  return auth;
-}
-
-function belongsToEndedSession(auth: object): boolean {
-  const own = sessionOf.get(auth);
-  return own !== undefined && own !== session;
-}
-
 /** Thrown where a discarded answer must stop a procedure (a retry loop, say). */
 export class DiscardedAnswer extends Error {
   constructor() {
@@ -153,17 +179,16 @@ export function classify<T extends Envelope>(answer: unknown): Outcome<T> {
   return answer.success === true ? { kind: 'success', answer: answer as T } : { kind: 'refused', answer };
 }
 
-/** POSTs to an endpoint and classifies the answer; never throws. */
+/** POSTs to an endpoint and classifies the answer; never throws, and always ends (see the time limit). */
 export async function call<T extends Envelope>(auth: RequestAuth, path: string, extra: object = {}): Promise<Outcome<T>> {
-  if (belongsToEndedSession(auth)) return { kind: 'discarded' };
-  const started = session;
+  if (auth.session.ended) return { kind: 'discarded' };
   let outcome: Outcome<T>;
   try {
     outcome = classify<T>(await post(auth, path, extra));
   } catch (error) {
     outcome = { kind: 'failed', error: asRequestError(error) };
   }
-  return session === started && !belongsToEndedSession(auth) ? outcome : { kind: 'discarded' };
+  return auth.session.ended ? { kind: 'discarded' } : outcome;
 }
 
 export function asRequestError(error: unknown): RequestError {

@@ -1,5 +1,7 @@
-import { UserKeys } from '@/core/storageKeys';
 import { userStorage } from '@/core/storage';
+import { UserKeys } from '@/core/storageKeys';
+
+import type { RecordKind } from './protocol';
 
 /**
  * A sync-interval accessor: without a value it gives the stored interval in
@@ -26,12 +28,31 @@ function syncTime(key: string, defaultMs: number): SyncTimeAccessor {
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
-export const AttendanceSyncTime = syncTime(UserKeys.attendanceSyncTime, 8 * HOUR);
-export const TimetableSyncTime = syncTime(UserKeys.timetableSyncTime, DAY);
-export const ExamsSyncTime = syncTime(UserKeys.examsSyncTime, 30 * DAY);
-export const AssignmentsSyncTime = syncTime(UserKeys.assignmentsSyncTime, 3 * DAY);
-export const MyMessagesSyncTime = syncTime(UserKeys.myMessagesSyncTime, DAY);
-export const DrivesSyncTime = syncTime(UserKeys.drivesSyncTime, DAY);
+/** The record kinds that re-sync by themselves: the key of each one's interval, and its default. */
+export const syncIntervalDefaults = {
+  attendance: { key: UserKeys.attendanceSyncTime, defaultMs: 8 * HOUR },
+  timetable: { key: UserKeys.timetableSyncTime, defaultMs: DAY },
+  exams: { key: UserKeys.examsSyncTime, defaultMs: 30 * DAY },
+  assignments: { key: UserKeys.assignmentsSyncTime, defaultMs: 3 * DAY },
+  messages: { key: UserKeys.myMessagesSyncTime, defaultMs: DAY },
+  drives: { key: UserKeys.drivesSyncTime, defaultMs: DAY },
+} as const satisfies Partial<Record<RecordKind, { key: string; defaultMs: number }>>;
+
+/** A record kind with a sync interval. */
+export type SyncedKind = keyof typeof syncIntervalDefaults;
+
+/** The interval accessor of a kind. */
+export function syncIntervalOf(kind: SyncedKind): SyncTimeAccessor {
+  const { key, defaultMs } = syncIntervalDefaults[kind];
+  return syncTime(key, defaultMs);
+}
+
+export const AttendanceSyncTime = syncIntervalOf('attendance');
+export const TimetableSyncTime = syncIntervalOf('timetable');
+export const ExamsSyncTime = syncIntervalOf('exams');
+export const AssignmentsSyncTime = syncIntervalOf('assignments');
+export const MyMessagesSyncTime = syncIntervalOf('messages');
+export const DrivesSyncTime = syncIntervalOf('drives');
 
 /**
  * The staleness rule: a copy is stale when the interval is above 0 and it is

@@ -5,7 +5,7 @@ import { ErrorMessage } from './ErrorMessage';
 describe('ErrorMessage', () => {
   it('names the record and retries with no argument', async () => {
     const retry = jest.fn();
-    await render(<ErrorMessage handleFetchTimetable={retry} timetableLoading={false} buttonHeight={45} ErrorMessage="Attendance" />);
+    await render(<ErrorMessage onRetry={retry} retrying={false} buttonHeight={45} recordName="Attendance" />);
 
     expect(screen.getByText('...while getting the Attendance')).toBeOnTheScreen();
     const button = screen.getByRole('button', { name: 'Retry' });
@@ -16,7 +16,7 @@ describe('ErrorMessage', () => {
 
   it('cannot be pressed while the retry runs', async () => {
     const retry = jest.fn();
-    await render(<ErrorMessage handleFetchTimetable={retry} timetableLoading ErrorMessage="timetable" />);
+    await render(<ErrorMessage onRetry={retry} retrying recordName="timetable" />);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(retry).not.toHaveBeenCalled();

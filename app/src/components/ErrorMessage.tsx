@@ -8,21 +8,16 @@ import { WIDTH } from './sizes';
 
 export interface ErrorMessageProps {
   /** The retry action, called with no argument. */
-  handleFetchTimetable: () => unknown;
-  /** True while the retry runs: the button shows its loading state and cannot be pressed. */
-  timetableLoading: boolean;
+  onRetry: () => unknown;
+  /** True while a load of the record runs: the button shows its loading state and cannot be pressed. */
+  retrying: boolean;
   buttonHeight?: number;
   /** The record's name as it ends the line, such as "Attendance". */
-  ErrorMessage: string;
+  recordName: string;
 }
 
 /** The error view that replaces a record screen's content, with "Retry". */
-export function ErrorMessage({
-  handleFetchTimetable,
-  timetableLoading,
-  buttonHeight,
-  ErrorMessage: recordName,
-}: ErrorMessageProps) {
+export function ErrorMessage({ onRetry, retrying, buttonHeight, recordName }: ErrorMessageProps) {
   return (
     <View style={sheet.column}>
       <AnimationView source={animations.error} style={sheet.animation} />
@@ -31,8 +26,8 @@ export function ErrorMessage({
         <Button
           title="Retry"
           bg="black"
-          loading={timetableLoading}
-          onPress={() => void handleFetchTimetable()}
+          loading={retrying}
+          onPress={() => void onRetry()}
           styles={buttonHeight === undefined ? undefined : { height: buttonHeight }}
           textStyles={sheet.buttonText}
         />

@@ -1,5 +1,8 @@
+import type { FieldKey, RecordAnswers, RecordKind } from '@/backend/protocol';
 import { openFastStore } from '@/platform/fastStore';
 import type { FastStore } from '@/platform/types';
+
+import { friendKey, messagesPageKey, ownRecordKeys } from './storageKeys';
 
 /** The three fast stores, opened once and shared by the whole app. */
 export const appStorage: FastStore = openFastStore('app-storage');
@@ -26,12 +29,6 @@ export function readJson<T>(store: FastStore, key: string): T | undefined {
   }
 }
 
-/** A cached record answer: a stored JSON object, or undefined for no copy (missing, unparsable, not an object). */
-export function readStoredAnswer<T extends object>(store: FastStore, key: string): T | undefined {
-  const copy = readJson<unknown>(store, key);
-  return typeof copy === 'object' && copy !== null && !Array.isArray(copy) ? (copy as T) : undefined;
-}
-
 /** Writes a value as JSON text; undefined is refused so that a store never holds it. */
 export function writeJson(store: FastStore, key: string, value: unknown): void {
   if (value === undefined) throw new Error(`Refusing to store undefined under ${key}`);
@@ -39,13 +36,49 @@ export function writeJson(store: FastStore, key: string, value: unknown): void {
 }
 
 /**
- * Keeps a record answer as the cached copy. A store that refuses the write (a
- * full browser storage, say) is logged: the answer is still shown, only not kept.
+ * Where one record's cached answer lives. The slot's kind types what is read
+ * and kept through it, so that no reader casts: the schema of the record keys.
  */
-export function storeAnswer(store: FastStore, key: string, answer: unknown): void {
+export interface RecordSlot<K extends RecordKind> {
+  readonly kind: K;
+  readonly store: FastStore;
+  readonly key: string;
+}
+
+/** The student's own copy of a record kind, in `userStorage`. */
+export function ownRecordSlot<K extends keyof typeof ownRecordKeys>(kind: K): RecordSlot<K> {
+  return { kind, store: userStorage, key: ownRecordKeys[kind] };
+}
+
+/** One stored page of the student's messages, in `userStorage`. */
+export function messagesPageSlot(page: number): RecordSlot<'messages'> {
+  return { kind: 'messages', store: userStorage, key: messagesPageKey(page) };
+}
+
+/** A friend's copy of a record kind, in `friendsStorage`. */
+export function friendRecordSlot<K extends FieldKey>(friendId: string, kind: K): RecordSlot<K> {
+  return { kind, store: friendsStorage, key: friendKey(friendId, kind) };
+}
+
+/**
+ * The cached answer of a slot: the stored JSON object, or undefined for no
+ * copy (missing, unreadable, not an object).
+ */
+export function readRecord<K extends RecordKind>(slot: RecordSlot<K>): RecordAnswers[K] | undefined {
+  const copy = readJson<unknown>(slot.store, slot.key);
+  // The one place a stored answer is taken for its kind's type: only whole successful answers are kept.
+  return typeof copy === 'object' && copy !== null && !Array.isArray(copy) ? (copy as RecordAnswers[K]) : undefined;
+}
+
+/**
+ * Keeps a record answer, exactly as it came, as the slot's cached copy. A store
+ * that refuses the write (a full browser storage, say) is logged: the answer is
+ * still shown, only not kept.
+ */
+export function keepRecord<K extends RecordKind>(slot: RecordSlot<K>, answer: RecordAnswers[K]): void {
   try {
-    writeJson(store, key, answer);
+    writeJson(slot.store, slot.key, answer);
   } catch (error) {
-    console.warn(`Could not keep the answer under ${key}:`, error instanceof Error ? error.message : String(error));
+    console.warn(`Could not keep the answer under ${slot.key}:`, error instanceof Error ? error.message : String(error));
   }
 }

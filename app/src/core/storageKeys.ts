@@ -2,6 +2,8 @@
  * Every key the app reads or writes, with the store it lives in. No key text is
  * written anywhere else: import the constant. See README.md beside this file.
  */
+// A relative path: the browser journeys read this catalogue too, outside the app's alias.
+import type { FieldKey, RecordKind } from '../backend/protocol';
 
 /** Keys of `appStorage`: device-wide settings that survive logout. */
 export const AppKeys = {
@@ -58,6 +60,19 @@ export const UserKeys = {
 /** The whole messages answer of one page. */
 export const messagesPageKey = (page: number): string => `MESSAGES-${page}`;
 
+/** The key of each record kind's own cached answer (messages keep one per page, `messagesPageKey`). */
+export const ownRecordKeys = {
+  attendance: UserKeys.attendance,
+  timetable: UserKeys.timetable,
+  makeup: UserKeys.makeup,
+  exams: UserKeys.exams,
+  marks: UserKeys.marks,
+  cgpa: UserKeys.cgpa,
+  assignments: UserKeys.assignments,
+  drives: UserKeys.drives,
+  basicDetails: UserKeys.studentBasicDetails,
+} as const satisfies Record<Exclude<RecordKind, 'messages'>, string>;
+
 /** Keys of `friendsStorage`: the friends list and friends' cached records, wiped at logout. */
 export const FriendsKeys = {
   /** JSON array of the friends loaded so far. */
@@ -66,22 +81,11 @@ export const FriendsKeys = {
   friendsCount: 'FRIENDS-COUNT',
 } as const;
 
-/** The record kinds cached per friend, by the suffix of their key. */
-export const FRIEND_RECORD_KINDS = [
-  'timetable',
-  'attendance',
-  'exams',
-  'marks',
-  'cgpa',
-  'assignments',
-  'drives',
-] as const;
-
-export type FriendRecordKind = (typeof FRIEND_RECORD_KINDS)[number];
-
-/** The bare id holds a friend's profile record; "{id}-{kind}" the whole answer of that kind. */
-export const friendKey = (friendId: string, kind?: FriendRecordKind): string =>
-  kind ? `${friendId}-${kind}` : friendId;
+/**
+ * The bare id holds a friend's profile record; "{id}-{kind}" the whole answer of
+ * that kind, for each kind a friend may open.
+ */
+export const friendKey = (friendId: string, kind?: FieldKey): string => (kind ? `${friendId}-${kind}` : friendId);
 
 /** Keys of the secure credential store. */
 export const SecureKeys = {

@@ -5,7 +5,6 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BasicInfoAnswer } from '@/backend/protocol';
-import { AttendanceSyncTime, isStale } from '@/backend/syncIntervals';
 import { animations } from '@/components/assets';
 import { colors } from '@/components/colors';
 import { formatTimeAgo } from '@/components/formatTimeAgo';
@@ -16,12 +15,13 @@ import { useAuth } from '@/shell/AuthContext';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { platform } from '@/platform';
 import { AnimationView } from '@/platform/AnimationView';
-import { fetchAttendance, storedAttendance, type AttendanceSummary } from '@/records/attendance/fetchAttendance';
 import { wholeNumber } from '@/records/attendance/wholeNumber';
 import { fetchBasicDetails, storedBasicDetails } from '@/records/profile/fetchBasicDetails';
 import { rollNumberSuffix } from '@/records/profile/rollNumber';
+import { useRecord } from '@/records/useRecord';
 
 import { AttendanceProgressBar } from './AttendanceProgressBar';
+import { useRetriedLoad } from './useRetriedLoad';
 
 /** Automatic retries of each load, counted over the header's whole life. */
 const MAX_RETRIES = 5;
@@ -44,7 +44,7 @@ export interface HeaderProps {
  */
 export function Header({ navigation }: HeaderProps) {
   const { auth } = useAuth();
-  const { attendanceLoading, setAttendanceLoading, friendRequests } = useApp();
+  const { friendRequests } = useApp();
 
   // Stored copies are drawn from the first frame; the loads below then refresh them.
   const [details, setDetails] = useState<BasicInfoAnswer | undefined>(storedBasicDetails);
@@ -55,18 +55,16 @@ export function Header({ navigation }: HeaderProps) {
   const detailsRetries = useRef(0);
   const detailsRunning = useRef(false);
 
-  const [stored] = useState(storedAttendance);
-  const [summary, setSummary] = useState<AttendanceSummary | undefined>(stored?.summary);
-  const [attendanceError, setAttendanceError] = useState(false);
-  const [attendanceTime, setAttendanceTime] = useState(stored?.last_updated ?? '');
-  const [attendanceRuns, setAttendanceRuns] = useState(0);
-  const attendanceRetries = useRef(0);
-  const attendanceRunning = useRef(false);
+  const attendance = useRecord('attendance');
+  useRetriedLoad(attendance, { silent: true, unlessFresh: true, giveUpTitle: 'Failed to fetch attendance' });
+  const summary = attendance.data?.summary;
+  const attendanceError = attendance.state === 'error';
+  const attendanceLoading = attendance.loading;
 
   // The loads are started from focus events and effects: they read the latest values through here.
-  const latest = useRef({ auth, attendanceLoading, attendanceTime });
+  const latest = useRef({ auth });
   useLayoutEffect(() => {
-    latest.current = { auth, attendanceLoading, attendanceTime };
+    latest.current = { auth };
   });
 
   const loadDetails = useCallback(async (force: boolean, silent: boolean) => {
@@ -89,38 +87,10 @@ export function Header({ navigation }: HeaderProps) {
     }
   }, []);
 
-  const loadAttendance = useCallback(
-    async (force: boolean, silent: boolean) => {
-      const { attendanceLoading: busy, attendanceTime: time, auth: current } = latest.current;
-      if (busy || attendanceRunning.current) return;
-      // The header's own copy is still fresh: no need to ask the service at all.
-      if (!force && time !== '' && !isStale(time, AttendanceSyncTime())) return;
-      attendanceRunning.current = true;
-      try {
-        await fetchAttendance(
-          setAttendanceLoading,
-          ignore,
-          setSummary,
-          ignore,
-          current,
-          setAttendanceError,
-          force,
-          setAttendanceTime,
-          silent,
-        );
-      } finally {
-        attendanceRunning.current = false;
-        setAttendanceRuns((runs) => runs + 1);
-      }
-    },
-    [setAttendanceLoading],
-  );
-
   useFocusEffect(
     useCallback(() => {
       void loadDetails(false, false);
-      void loadAttendance(false, true);
-    }, [loadDetails, loadAttendance]),
+    }, [loadDetails]),
   );
 
   useEffect(() => {
@@ -138,21 +108,6 @@ export function Header({ navigation }: HeaderProps) {
     });
     setDetailsGivenUp(true);
   }, [detailsError, detailsLoading, detailsRuns, loadDetails]);
-
-  useEffect(() => {
-    if (!attendanceError || attendanceLoading || attendanceRunning.current) return;
-    if (attendanceRetries.current < MAX_RETRIES) {
-      attendanceRetries.current += 1;
-      void loadAttendance(false, true);
-      return;
-    }
-    platform().toast.show({
-      type: 'error',
-      text1: 'Failed to fetch attendance',
-      text2: 'Please check your internet connection',
-      position: 'top',
-    });
-  }, [attendanceError, attendanceLoading, attendanceRuns, loadAttendance]);
 
   const student = details?.data;
   const requestsLabel = `${friendRequests} friend request${friendRequests === 1 ? '' : 's'}`;
@@ -243,7 +198,7 @@ export function Header({ navigation }: HeaderProps) {
           accessibilityRole="button"
         >
           <Text style={styles.tileTitle}>Attendance</Text>
-          <Text style={styles.tileTime}>{attendanceLoading ? 'Loading...' : formatTimeAgo(attendanceTime)}</Text>
+          <Text style={styles.tileTime}>{attendanceLoading ? 'Loading...' : formatTimeAgo(attendance.time)}</Text>
           {attendanceError ? (
             <>
               <Text style={styles.error}>Error</Text>

@@ -108,10 +108,10 @@ export function TodayClasses({ navigation, ref }: TodayClassesProps) {
     return (
       <View style={styles.panel}>
         <ErrorMessage
-          handleFetchTimetable={fetch}
-          timetableLoading={timetableLoading}
+          onRetry={fetch}
+          retrying={timetableLoading}
           buttonHeight={45}
-          ErrorMessage="timetable"
+          recordName="timetable"
         />
       </View>
     );

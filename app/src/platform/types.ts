@@ -53,6 +53,8 @@ export interface HttpRequest {
   method: 'GET' | 'POST';
   headers?: Record<string, string>;
   body?: string;
+  /** Aborts the request (the request helper's time limit). */
+  signal?: AbortSignal;
 }
 
 /** The HTTP client: a network failure rejects with an Error whose message is the client's text. */

@@ -50,10 +50,10 @@ export function TimetableFrame({
       />
       {isError ? (
         <ErrorMessage
-          handleFetchTimetable={() => load(false)}
-          timetableLoading={timetableLoading}
+          onRetry={() => load(false)}
+          retrying={timetableLoading}
           buttonHeight={45}
-          ErrorMessage="timetable"
+          recordName="timetable"
         />
       ) : (
         <View style={styles.body}>

@@ -16,8 +16,9 @@ import { ToastHost } from '@/platform/toast';
 import { AppProvider } from './AppContext';
 import { AuthProvider } from './AuthContext';
 import { AuthPage } from './AuthPage';
+import { SessionRecords } from './SessionRecords';
 
-/** The root: the auth state, the app-wide state, navigation, gestures, sheets, the gate and the toast layer. */
+/** The root: the auth state, the app-wide state, the session's records, navigation, gestures, sheets, the gate and the toast layer. */
 export default function App() {
   const notificationSheetRef = useRef<NotificationSheetHandle>(null);
 
@@ -40,15 +41,17 @@ export default function App() {
     <SafeAreaProvider>
       <AuthProvider>
         <AppProvider>
-          <NavigationContainer linking={linking}>
-            <GestureHandlerRootView style={styles.root}>
-              <BottomSheetModalProvider>
-                <AuthPage notificationSheetRef={notificationSheetRef} />
-                <NotificationPermissionSheet ref={notificationSheetRef} />
-              </BottomSheetModalProvider>
-              <ToastHost />
-            </GestureHandlerRootView>
-          </NavigationContainer>
+          <SessionRecords>
+            <NavigationContainer linking={linking}>
+              <GestureHandlerRootView style={styles.root}>
+                <BottomSheetModalProvider>
+                  <AuthPage notificationSheetRef={notificationSheetRef} />
+                  <NotificationPermissionSheet ref={notificationSheetRef} />
+                </BottomSheetModalProvider>
+                <ToastHost />
+              </GestureHandlerRootView>
+            </NavigationContainer>
+          </SessionRecords>
         </AppProvider>
       </AuthProvider>
     </SafeAreaProvider>

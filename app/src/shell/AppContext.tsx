@@ -7,8 +7,6 @@ import { platform } from '@/platform';
 export interface AppContextValue {
   timetableLoading: boolean;
   setTimetableLoading: (value: boolean) => void;
-  attendanceLoading: boolean;
-  setAttendanceLoading: (value: boolean) => void;
   friendsRefreshing: boolean;
   setFriendsRefreshing: (value: boolean) => void;
   friendRequests: number;
@@ -59,7 +57,6 @@ export async function checkForUpdates(setBusy: (busy: boolean) => void, alert: A
 
 export function AppProvider({ children }: { children: ReactNode }) {
   const [timetableLoading, setTimetableLoading] = useState(false);
-  const [attendanceLoading, setAttendanceLoading] = useState(false);
   const [friendsRefreshing, setFriendsRefreshing] = useState(false);
   const [friendRequests, setFriendRequests] = useState(0);
   const [allowedFieldsToShow, setAllowedFieldsToShow] = useState<FieldKey[]>([]);
@@ -68,8 +65,6 @@ export function AppProvider({ children }: { children: ReactNode }) {
     () => ({
       timetableLoading,
       setTimetableLoading,
-      attendanceLoading,
-      setAttendanceLoading,
       friendsRefreshing,
       setFriendsRefreshing,
       friendRequests,
@@ -78,7 +73,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
       setAllowedFieldsToShow,
       checkForUpdates,
     }),
-    [timetableLoading, attendanceLoading, friendsRefreshing, friendRequests, allowedFieldsToShow],
+    [timetableLoading, friendsRefreshing, friendRequests, allowedFieldsToShow],
   );
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
 }

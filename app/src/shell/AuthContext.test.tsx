@@ -4,8 +4,7 @@ import { useEffect } from 'react';
 import { appStorage, friendsStorage, userStorage } from '@/core/storage';
 import { AppKeys, FriendsKeys, SecureKeys, UserKeys } from '@/core/storageKeys';
 import { call } from '@/backend/request';
-import { fetchAttendance } from '@/records/attendance/fetchAttendance';
-import { signedInAuth } from '@/testing/fixtures';
+import { RecordStore } from '@/records/RecordStore';
 import { testPlatform } from '@/testing/testPlatform';
 
 import { initialAuth } from './auth';
@@ -25,6 +24,13 @@ function Probe() {
     context = value;
   });
   return null;
+}
+
+/** The auth record without its session. */
+function authRecord() {
+  const { session, ...record } = context.auth;
+  expect(session.ended).toBe(false);
+  return record;
 }
 
 async function mountAuth() {
@@ -72,7 +78,7 @@ describe('loadAuth', () => {
       `get ${SecureKeys.authenticated}`,
       `get ${SecureKeys.passwordExpiry}`,
     ]);
-    expect(context.auth).toEqual({
+    expect(authRecord()).toEqual({
       authenticated: true,
       reg_no: '12100001',
       password: 'S3cret-pass',
@@ -200,7 +206,7 @@ describe('loadAuth', () => {
     arrange();
     await mountAuth();
     await expect(context.loadAuth()).rejects.toThrow();
-    expect(context.auth).toEqual(initialAuth);
+    expect(authRecord()).toEqual(initialAuth);
   });
 });
 
@@ -211,7 +217,7 @@ describe('setAuth', () => {
     await act(() =>
       context.setAuth({ authenticated: true, reg_no: '12100001', password: 'S3cret-pass', passwordExpiry, server: customServer }),
     );
-    expect(context.auth).toEqual({ authenticated: true, reg_no: '12100001', password: 'S3cret-pass', passwordExpiry, server: customServer });
+    expect(authRecord()).toEqual({ authenticated: true, reg_no: '12100001', password: 'S3cret-pass', passwordExpiry, server: customServer });
     expect(testPlatform().secureStore.log).toEqual([
       `set ${SecureKeys.regNo}`,
       `set ${SecureKeys.password}`,
@@ -225,7 +231,7 @@ describe('setAuth', () => {
   it('changes only the server when given only a server', async () => {
     await mountAuth();
     await act(() => context.setAuth({ server: customServer }));
-    expect(context.auth).toEqual({ ...initialAuth, server: customServer });
+    expect(authRecord()).toEqual({ ...initialAuth, server: customServer });
     expect(testPlatform().secureStore.log).toEqual([]);
   });
 });
@@ -251,7 +257,8 @@ describe('logout', () => {
     const oldAuth = context.auth;
     await act(() => context.logout());
 
-    const outcome = await call(oldAuth, '/student/timetable');
+    // A copy of the old record (as a screen spreads it) still belongs to the ended session.
+    const outcome = await call({ ...oldAuth }, '/student/timetable');
     expect(outcome).toEqual({ kind: 'discarded' });
     expect(testPlatform().http.requests.filter((request) => request.path === '/student/timetable')).toHaveLength(0);
     // The signed-out record of the new session is not discarded.
@@ -259,7 +266,7 @@ describe('logout', () => {
     expect((await call(context.auth, '/student/timetable')).kind).toBe('success');
   });
 
-  it('keeps an answer that arrives after it out of the next student\'s stores', async () => {
+  it("keeps an answer that arrives after it out of the next student's stores", async () => {
     let release!: () => void;
     const arrived = new Promise<void>((resolve) => (release = resolve));
     testPlatform().http.on('/student/attendance', async () => {
@@ -267,24 +274,15 @@ describe('logout', () => {
       return { body: { success: true, last_updated: new Date().toISOString(), summary: {}, details: {} } };
     });
     await mountAuth();
-    const loading: boolean[] = [];
-    const pending = fetchAttendance(
-      (value) => loading.push(value),
-      () => {},
-      () => {},
-      () => {},
-      signedInAuth,
-      () => {},
-      true,
-      () => {},
-    );
+    const records = new RecordStore(async () => null);
+    const pending = records.sync('attendance', {}, context.auth, { force: true });
+    expect(records.state('attendance').loading).toBe(true);
     await act(() => context.logout());
     release();
-    await pending;
+    expect(await pending).toEqual({ outcome: 'discarded', error: false });
     expect(userStorage.getString(UserKeys.attendance)).toBeUndefined();
     expect(testPlatform().toast.shown).toEqual([]);
-    // The app-wide loading flag is still cleared, so the next student's screens can load.
-    expect(loading).toEqual([true, false]);
+    expect(records.state('attendance').loading).toBe(false);
   });
 
   it('wipes the credentials, the general store, user and friends stores, in order, and keeps appStorage and the server', async () => {
@@ -317,6 +315,6 @@ describe('logout', () => {
     expect(userStorage.getNumber(UserKeys.attendanceSyncTime)).toBeUndefined();
     expect(friendsStorage.getString(FriendsKeys.friends)).toBeUndefined();
     expect(appStorage.getBoolean(AppKeys.isCustomServerSelected)).toBe(true);
-    expect(context.auth).toEqual({ ...initialAuth, server: customServer });
+    expect(authRecord()).toEqual({ ...initialAuth, server: customServer });
   });
 });

@@ -1,12 +1,12 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import type { ServerRecord } from '@/backend/protocol';
-import { bindToSession, endSession } from '@/backend/request';
+import { Session } from '@/backend/request';
 import { isServerList, loadServers } from '@/backend/servers';
 import { getFcmTokenOrNone, sendFcmToken } from '@/notifications/pushNotifications';
 import { platform } from '@/platform';
 
-import { getCalculatedDate, initialAuth, NO_EXPIRY, type Auth, type PasswordExpiry } from './auth';
+import { getCalculatedDate, initialAuth, NO_EXPIRY, type Auth, type AuthRecord, type PasswordExpiry } from './auth';
 import { errorText } from '@/core/errors';
 import { appStorage, friendsStorage, readJson, userStorage } from '@/core/storage';
 import { AppKeys, SecureKeys, UserKeys } from '@/core/storageKeys';
@@ -14,7 +14,7 @@ import { AppKeys, SecureKeys, UserKeys } from '@/core/storageKeys';
 export interface AuthContextValue {
   auth: Auth;
   /** Merges the changed fields into `auth`, then persists the credential fields among them. */
-  setAuth: (changes: Partial<Auth>) => Promise<void>;
+  setAuth: (changes: Partial<AuthRecord>) => Promise<void>;
   /** Restores the sign-in at start-up; rejects (leaving `auth` as it was) when a store fails. */
   loadAuth: () => Promise<void>;
   /** Signs out and wipes the student's data; `appStorage` survives. */
@@ -58,13 +58,21 @@ function parseExpiry(text: string | null): PasswordExpiry {
 }
 
 /** `initial` seeds the state (screen tests start signed in); the app always starts from `initialAuth`. */
-export function AuthProvider({ children, initial = initialAuth }: { children: ReactNode; initial?: Auth }) {
-  // Every auth record belongs to the session it was made in (see bindToSession).
-  const [auth, setAuthState] = useState<Auth>(() => bindToSession({ ...initial }));
+export function AuthProvider({ children, initial = initialAuth }: { children: ReactNode; initial?: AuthRecord }) {
+  const [record, setAuthState] = useState<AuthRecord>(() => ({
+    server: initial.server,
+    authenticated: initial.authenticated,
+    reg_no: initial.reg_no,
+    password: initial.password,
+    passwordExpiry: initial.passwordExpiry,
+  }));
+  // The signed-in period every request and record load belongs to; logout ends it and starts the next.
+  const [session, setSession] = useState(() => new Session());
+  const auth = useMemo<Auth>(() => ({ ...record, session }), [record, session]);
   const [onboarding, setOnboardingState] = useState(false);
 
-  const setAuth = useCallback(async (changes: Partial<Auth>) => {
-    setAuthState((current) => bindToSession({ ...current, ...changes }));
+  const setAuth = useCallback(async (changes: Partial<AuthRecord>) => {
+    setAuthState((current) => ({ ...current, ...changes }));
     const secure = platform().secureStore;
     if (changes.reg_no) await secure.setItem(SecureKeys.regNo, changes.reg_no);
     if (changes.password) await secure.setItem(SecureKeys.password, changes.password);
@@ -87,7 +95,7 @@ export function AuthProvider({ children, initial = initialAuth }: { children: Re
       const { daysLeft, updateBefore } = getCalculatedDate(stored.days, stored.updatedAt);
       const passwordExpiry = { days: daysLeft, updatedAt: updateBefore };
       if (daysLeft <= 0) {
-        setAuthState(bindToSession({ authenticated: false, reg_no: '', password: '', passwordExpiry, server }));
+        setAuthState({ authenticated: false, reg_no: '', password: '', passwordExpiry, server });
         platform().toast.show({ type: 'error', text1: 'Password Expired', text2: 'Please login again', position: 'top' });
         return;
       }
@@ -95,17 +103,17 @@ export function AuthProvider({ children, initial = initialAuth }: { children: Re
       if (!userStorage.getString(UserKeys.fcmToken)) {
         // Without push the student must still stay signed in; without a token there is nothing to send.
         const token = await getFcmTokenOrNone();
-        if (token) void sendFcmToken({ ...credentials, server }, token);
+        if (token) void sendFcmToken({ ...credentials, server, session }, token);
       }
-      setAuthState(bindToSession({ authenticated: true, ...credentials, passwordExpiry, server }));
+      setAuthState({ authenticated: true, ...credentials, passwordExpiry, server });
       return;
     }
-    setAuthState(bindToSession({ authenticated: false, reg_no: '', password: '', passwordExpiry: NO_EXPIRY, server }));
-  }, []);
+    setAuthState({ authenticated: false, reg_no: '', password: '', passwordExpiry: NO_EXPIRY, server });
+  }, [session]);
 
   const logout = useCallback(async () => {
-    // Answers still on their way belong to this student: they must not land in the next one's stores.
-    endSession();
+    // Loads and answers still on their way belong to this student: they must not land in the next one's.
+    session.end();
     const secure = platform().secureStore;
     // A step that fails is logged and the wipe goes on: a logout never stops half-way signed in.
     const step = async (name: string, run: () => Promise<void>) => {
@@ -122,10 +130,15 @@ export function AuthProvider({ children, initial = initialAuth }: { children: Re
     await step('empty the general store', () => platform().generalStore.clear());
     userStorage.clearAll();
     friendsStorage.clearAll();
-    setAuthState((current) =>
-      bindToSession({ server: current.server, authenticated: false, reg_no: '', password: '', passwordExpiry: NO_EXPIRY }),
-    );
-  }, []);
+    setAuthState((current) => ({
+      server: current.server,
+      authenticated: false,
+      reg_no: '',
+      password: '',
+      passwordExpiry: NO_EXPIRY,
+    }));
+    setSession(new Session());
+  }, [session]);
 
   const setOnboarding = useCallback((value: boolean) => setOnboardingState(value), []);
 

@@ -1,4 +1,5 @@
 import type { ServerRecord } from '@/backend/protocol';
+import type { Session } from '@/backend/request';
 
 /** How long the portal password stays valid; see `getCalculatedDate` for the two shapes. */
 export interface PasswordExpiry {
@@ -7,7 +8,7 @@ export interface PasswordExpiry {
 }
 
 /** Who is signed in, with which credentials, against which server. */
-export interface Auth {
+export interface AuthRecord {
   server: ServerRecord;
   authenticated: boolean;
   reg_no: string;
@@ -15,12 +16,17 @@ export interface Auth {
   passwordExpiry: PasswordExpiry;
 }
 
+/** The auth record with the session it belongs to, as screens and requests get it. */
+export interface Auth extends AuthRecord {
+  session: Session;
+}
+
 /** The server record before one is chosen. */
 export const NO_SERVER: ServerRecord = { name: '', url: '', original: false };
 
 export const NO_EXPIRY: PasswordExpiry = { days: 0, updatedAt: '' };
 
-export const initialAuth: Auth = {
+export const initialAuth: AuthRecord = {
   server: NO_SERVER,
   authenticated: false,
   reg_no: '',

@@ -1,3 +1,4 @@
+import { Session } from '@/backend/request';
 import type { Auth } from '@/shell/auth';
 
 export const testServer = { name: 'Test Server', url: 'https://backend.test/api/v2', original: true };
@@ -9,4 +10,6 @@ export const signedInAuth: Auth = {
   reg_no: '12100001',
   password: 'S3cret-pass',
   passwordExpiry: { days: 30, updatedAt: '01-01-27' },
+  // Tests that end a session make their own; this one is never ended.
+  session: new Session(),
 };

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import type { Auth } from '@/shell/auth';
+import type { AuthRecord } from '@/shell/auth';
 import type { HomeStackParamList } from '@/navigation/routes';
 
 import { renderSignedIn, signedInAuth } from './render';
@@ -16,7 +16,7 @@ const HOME_SETTLES_MS = 10_000;
  * in. Needs fake timers. Arrange the backend after this resolves to keep the
  * home screen from storing what the test means to fetch.
  */
-export async function openFromHome(auth: Auth = signedInAuth) {
+export async function openFromHome(auth: AuthRecord = signedInAuth) {
   const view = await renderSignedIn('Home', undefined, auth);
   await act(() => jest.advanceTimersByTimeAsync(HOME_SETTLES_MS));
   let requestMark = testPlatform().http.requests.length;

@@ -7,8 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProvider } from '@/shell/AppContext';
 import App from '@/shell/App';
-import type { Auth } from '@/shell/auth';
+import type { AuthRecord } from '@/shell/auth';
 import { AuthProvider } from '@/shell/AuthContext';
+import { SessionRecords } from '@/shell/SessionRecords';
 import { HomeNavigator } from '@/navigation/HomeNavigator';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { ToastHost } from '@/platform/toast';
@@ -23,22 +24,24 @@ export function renderApp() {
 }
 
 /** The real providers around `children`, with the toast layer at the root. */
-export function Providers({ auth = signedInAuth, children }: { auth?: Auth; children: ReactNode }) {
+export function Providers({ auth = signedInAuth, children }: { auth?: AuthRecord; children: ReactNode }) {
   return (
     <SafeAreaProvider>
       <AuthProvider initial={auth}>
         <AppProvider>
-          <GestureHandlerRootView style={{ flex: 1 }}>
-            <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-            <ToastHost />
-          </GestureHandlerRootView>
+          <SessionRecords>
+            <GestureHandlerRootView style={{ flex: 1 }}>
+              <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+              <ToastHost />
+            </GestureHandlerRootView>
+          </SessionRecords>
         </AppProvider>
       </AuthProvider>
     </SafeAreaProvider>
   );
 }
 
-export function renderWithProviders(ui: ReactElement, auth?: Auth) {
+export function renderWithProviders(ui: ReactElement, auth?: AuthRecord) {
   return render(<Providers auth={auth}>{ui}</Providers>);
 }
 
@@ -51,7 +54,7 @@ type RouteName = keyof HomeStackParamList;
 export async function renderSignedIn<R extends RouteName>(
   route: R,
   params?: HomeStackParamList[R],
-  auth: Auth = signedInAuth,
+  auth: AuthRecord = signedInAuth,
 ) {
   const navigation = createNavigationContainerRef<HomeStackParamList>();
   const initialState: InitialState =

@@ -5,7 +5,9 @@ import type {
   CgpaAnswer,
   DrivesAnswer,
   ExamsAnswer,
+  FieldKey,
   MarksAnswer,
+  RecordAnswers,
   TimetableAnswer,
 } from '../protocol.ts';
 
@@ -36,4 +38,4 @@ export const recordAnswers = {
   async drives(portal: Portal, reg_no: string, now: Date): Promise<DrivesAnswer> {
     return { success: true, lastSynced: now.toISOString(), data: await portal.drives(reg_no, now) };
   },
-} as const;
+} as const satisfies { [K in FieldKey]: (portal: Portal, reg_no: string, now: Date) => Promise<RecordAnswers[K]> };

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { api, failure, studentRoute, studentSummary, type Caller, type ServerContext } from '../context.ts';
 import { listPage, optionalBoolean, optionalCount, pageSize, requiredString, totalPages, type Body } from '../http/validate.ts';
 import {
+  FIELD_KEYS,
   paths,
+  recordKinds,
   type FailureAnswer,
   type FieldKey,
   type FriendChangeAnswer,
@@ -10,6 +12,7 @@ import {
   type FriendRequestsAnswer,
   type FriendRequestsCountAnswer,
   type FriendsAnswer,
+  type RecordAnswers,
   type SentFriendRequestsAnswer,
 } from '../protocol.ts';
 import type { RequestOutcome, StudentRow } from '../store/Store.ts';
@@ -169,11 +172,5 @@ export function registerFriendRoutes(app: FastifyInstance, ctx: ServerContext): 
     );
   };
 
-  record(paths.friendsTimetable, 'timetable', recordAnswers.timetable);
-  record(paths.friendsAttendance, 'attendance', recordAnswers.attendance);
-  record(paths.friendsExams, 'exams', recordAnswers.exams);
-  record(paths.friendsMarks, 'marks', recordAnswers.marks);
-  record(paths.friendsCgpa, 'cgpa', recordAnswers.cgpa);
-  record(paths.friendsAssignments, 'assignments', recordAnswers.assignments);
-  record(paths.friendsDrives, 'drives', recordAnswers.drives);
+  for (const kind of FIELD_KEYS) record<RecordAnswers[FieldKey]>(recordKinds[kind].friend, kind, recordAnswers[kind]);
 }

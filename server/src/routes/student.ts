@@ -25,6 +25,7 @@ import {
 import {
   FIELD_KEYS,
   paths,
+  recordKinds,
   type AllowedFieldsAnswer,
   type BasicDetails,
   type BasicInfoAnswer,
@@ -80,19 +81,10 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: ServerContext):
     return { login: true, passwordExpiry: result.passwordExpiry, message: 'Login successful' };
   });
 
-  // The record kinds that answer the student's own record and take nothing besides the credentials.
-  const ownRecords = [
-    [paths.studentAttendance, 'attendance'],
-    [paths.studentTimetable, 'timetable'],
-    [paths.studentMarks, 'marks'],
-    [paths.studentCgpa, 'cgpa'],
-    [paths.studentExams, 'exams'],
-    [paths.studentAssignments, 'assignments'],
-    [paths.studentMyDrives, 'drives'],
-  ] as const;
-  for (const [path, kind] of ownRecords) {
+  // The record kinds a friend may open answer the student's own record from nothing but the credentials.
+  for (const kind of FIELD_KEYS) {
     app.post(
-      api(path),
+      api(recordKinds[kind].own),
       studentRoute(ctx, noInput, ({ me, now }): Promise<Envelope> => recordAnswers[kind](portal, me.reg_no, now)),
     );
   }

@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import type { AttendanceAnswer } from '@/backend/protocol';
 import { paths } from '@/backend/protocol';
-import { userStorage } from '@/core/storage';
-import { UserKeys } from '@/core/storageKeys';
+import { AppKeys, SecureKeys, UserKeys } from '@/core/storageKeys';
+import { appStorage, userStorage } from '@/core/storage';
+import { basicDetails } from '@/records/profile/fixtures';
+import type { FakeAnswer } from '@/testing/fakeBackend';
 import { openFromHome } from '@/testing/openFromHome';
-import { renderSignedIn } from '@/testing/render';
+import { renderApp, renderSignedIn } from '@/testing/render';
 import { testPlatform } from '@/testing/testPlatform';
 
 import { AttendanceCard, ringColor } from './AttendanceCard';
@@ -192,6 +194,82 @@ describe('Attendance opened while the home header loads it', () => {
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(courseTitles()).toEqual(['CSE101: Data Structures', 'MTH201: Linear Algebra']);
     expect(testPlatform().http.requestsTo(paths.studentAttendance)).toHaveLength(1);
+  });
+});
+
+describe('Attendance opened while the home header loads it, and that load fails', () => {
+  it('never has two attendance requests in flight: the screen joins the header\'s load and its retries', async () => {
+    let inFlight = 0;
+    let most = 0;
+    let release!: () => void;
+    const failing = new Promise<void>((resolve) => (release = resolve));
+    testPlatform().http.on(paths.studentAttendance, async (): Promise<FakeAnswer> => {
+      inFlight += 1;
+      most = Math.max(most, inFlight);
+      await failing;
+      inFlight -= 1;
+      return { networkError: 'Network request failed' };
+    });
+    const { navigation } = await renderSignedIn('Home');
+    await act(async () => navigation.navigate('Attendance'));
+    expect(attendanceScreen().getByText('Fetching attendance...')).toBeOnTheScreen();
+
+    await act(async () => release());
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(most).toBe(1);
+    // The header's first load and its five retries; the screen asked for none of its own.
+    expect(testPlatform().http.requestsTo(paths.studentAttendance)).toHaveLength(6);
+    expect(attendanceScreen().getByText('...while getting the Attendance')).toBeOnTheScreen();
+    expect(testPlatform().toast.titles().filter((title) => /ttendance/.test(title))).toEqual([
+      ...Array<string>(6).fill('Error fetching Attendance'),
+      'Failed to fetch attendance',
+    ]);
+  });
+});
+
+describe('an attendance request that is never answered', () => {
+  const DAY = 86_400_000;
+
+  it('ends with the sign-in: after logout and a new login the attendance loads again', async () => {
+    const { items } = testPlatform().secureStore;
+    items.set(SecureKeys.regNo, '12100001');
+    items.set(SecureKeys.password, 'S3cret-pass');
+    items.set(SecureKeys.authenticated, 'true');
+    items.set(SecureKeys.passwordExpiry, JSON.stringify({ days: 45, updatedAt: new Date(NOW - 10 * DAY).toISOString() }));
+    appStorage.set(AppKeys.isFirstTime, 'no');
+    userStorage.set(UserKeys.studentBasicDetails, JSON.stringify(basicDetails()));
+    testPlatform().http.on('/servers', { body: [] });
+    testPlatform().http.succeed(paths.friendsGetRequests, { totalRequests: 0 });
+    testPlatform().http.on(paths.studentAttendance, () => new Promise<FakeAnswer>(() => {}));
+
+    await renderApp();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(within(screen.getByTestId('home-attendance')).getByText('Loading...')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('home-greeting'));
+    await fireEvent.press(await screen.findByTestId('logout-button'));
+    const dialog = screen.container.queryAll((node) => node.type === 'Modal' && node.props.visible)[0]!;
+    await fireEvent.press(within(dialog).getByRole('button', { name: 'Logout' }));
+
+    // The next student signs in while the old request still hangs.
+    testPlatform().http.on(paths.studentLogin, { body: { login: true, passwordExpiry: 'Expires in 45 days', message: 'Welcome' } });
+    testPlatform().http.succeed(paths.studentAttendance, attendanceWithBlockedRecord);
+    await fireEvent.changeText(await screen.findByPlaceholderText('Registration no.'), '12200002');
+    await fireEvent.changeText(screen.getByPlaceholderText('UMS Password'), 'Other#pass');
+    await fireEvent.press(screen.getByLabelText('Accept the terms'));
+    await fireEvent.press(screen.getByText('Login'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+
+    const tile = within(await screen.findByTestId('home-attendance'));
+    expect(tile.getByText('81%')).toBeOnTheScreen();
+    expect(testPlatform().http.requestsTo(paths.studentAttendance).at(-1)?.body).toEqual({
+      reg_no: '12200002',
+      password: 'Other#pass',
+    });
+    // The old request's time limit passes: it belongs to the ended sign-in and is dropped unseen.
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    expect(testPlatform().toast.titles()).not.toContain('Error fetching Attendance');
+    expect(tile.getByText('81%')).toBeOnTheScreen();
   });
 });
 

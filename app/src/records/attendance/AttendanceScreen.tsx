@@ -5,16 +5,17 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AttendanceScreenShimmer } from '@/components/AttendanceScreenShimmer';
 import { colors } from '@/components/colors';
-import { ErrorMessage } from '@/components/ErrorMessage';
+import { formatTimeAgo } from '@/components/formatTimeAgo';
 import { globalStyles } from '@/components/globalStyles';
 import { Loading1 } from '@/components/Loading1';
 import { HEIGHT, WIDTH } from '@/components/sizes';
-import { SyncData } from '@/components/SyncData';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { useKeepFocusOnPress } from '@/platform/keepFocus';
+import { RecordFrame } from '@/records/RecordFrame';
+import type { RecordView } from '@/records/useRecord';
 
+import type { AttendanceRecord } from './attendance';
 import { AttendanceCard } from './AttendanceCard';
-import type { AttendanceDetailsMap, AttendanceSummary } from './fetchAttendance';
 import { filterCourses } from './filterCourses';
 
 const AGGREGATE_GRADIENT = ['#2657eb', '#de6161'] as const;
@@ -22,34 +23,17 @@ const COURSE_GRADIENT = ['#0f2027', '#2c5364'] as const;
 const SHIMMERS = [0, 1, 2, 3, 4, 5];
 
 export interface AttendanceScreenProps {
-  attendance: Partial<AttendanceSummary> | undefined;
-  attendanceDetails: Partial<AttendanceDetailsMap> | undefined;
-  /** Fetches the record; this screen always forces. */
-  fetchAttendance: (force: boolean) => unknown;
-  lastSynced: string;
-  loading: boolean;
-  /** A friend's record is being re-synced. */
-  refresh?: boolean;
+  /** The student's own attendance, or a friend's (`useRecord('attendance')`). */
+  record: RecordView<'attendance', AttendanceRecord>;
+  /** Whether the sync bar offers "Sync now". */
   self: boolean;
   navigation: Pick<NavigationProp<HomeStackParamList>, 'navigate'>;
-  isError: boolean;
   /** The "Attendance" route's parameters: a course code to search for. */
   routeParams?: { courseCode?: string };
 }
 
 /** The aggregate card, the search field and one card per course; the own and the friend screens draw it. */
-export function AttendanceScreen({
-  attendance,
-  attendanceDetails,
-  fetchAttendance,
-  lastSynced,
-  loading,
-  refresh = false,
-  self,
-  navigation,
-  isError,
-  routeParams,
-}: AttendanceScreenProps) {
+export function AttendanceScreen({ record, self, navigation, routeParams }: AttendanceScreenProps) {
   const courseCode = routeParams?.courseCode;
   const [search, setSearch] = useState(courseCode ?? '');
   const [focused, setFocused] = useState(false);
@@ -62,22 +46,12 @@ export function AttendanceScreen({
     if (courseCode) setSearch(courseCode);
   }
 
-  const rows = attendance?.attendance_summary;
+  const { loading, time } = record;
+  // The time ago is worked out when the record's date changes, not at every redraw.
+  const lastSynced = useMemo(() => (time ? formatTimeAgo(time) : ''), [time]);
+  const rows = record.data?.summary?.attendance_summary;
   const courses = useMemo(() => filterCourses(Array.isArray(rows) ? rows : [], search), [rows, search]);
-  const classes = attendanceDetails?.attendance_details;
-
-  if (isError) {
-    return (
-      <View style={styles.screen} testID="attendance-screen">
-        <ErrorMessage
-          handleFetchTimetable={() => fetchAttendance(true)}
-          timetableLoading={loading || refresh}
-          buttonHeight={45}
-          ErrorMessage="Attendance"
-        />
-      </View>
-    );
-  }
+  const classes = record.data?.details?.attendance_details;
 
   const searchField = (
     <View style={[styles.search, globalStyles.elevationMin]}>
@@ -101,53 +75,60 @@ export function AttendanceScreen({
   );
 
   return (
-    <View ref={keepFocus} style={styles.screen} testID="attendance-screen">
-      <SyncData
-        time={lastSynced}
-        syncNow={() => fetchAttendance(true)}
-        self={self}
+    <View ref={keepFocus} style={styles.screen}>
+      <RecordFrame
+        record={record}
+        recordName="Attendance"
+        retryForces
         color="white"
-        bg={colors.secondary}
-        loader
-        loading={refresh || loading}
-      />
-      {!focused && (
-        <View style={styles.aggregate}>
-          {loading ? (
-            <Loading1 loading loadAnim="amongus" loadingText="Fetching attendance..." textColor="white" />
-          ) : (
-            <AttendanceCard attendance={attendance?.total_details} colors={AGGREGATE_GRADIENT} navigation={navigation} />
-          )}
-        </View>
-      )}
-      <FlatList
-        testID="attendance-list"
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={searchField}
-        data={loading ? [] : courses}
-        keyExtractor={(row, index) => `${row.subject_code}-${index}`}
-        renderItem={({ item }) => (
-          <AttendanceCard
-            attendance={item}
-            colors={COURSE_GRADIENT}
-            navigation={navigation}
-            attendanceDetails={classes?.[item.subject_code]}
-          />
+        barColor={colors.secondary}
+        self={self}
+        timeText={lastSynced}
+        errorView="whole frame"
+        testID="attendance-screen"
+      >
+        {!focused && (
+          <View style={styles.aggregate}>
+            {loading ? (
+              <Loading1 loading loadAnim="amongus" loadingText="Fetching attendance..." textColor="white" />
+            ) : (
+              <AttendanceCard
+                attendance={record.data?.summary?.total_details}
+                colors={AGGREGATE_GRADIENT}
+                navigation={navigation}
+              />
+            )}
+          </View>
         )}
-        ListFooterComponent={
-          loading ? (
-            <View>
-              {SHIMMERS.map((key) => (
-                <View key={key} style={styles.shimmer}>
-                  <AttendanceScreenShimmer />
-                </View>
-              ))}
-            </View>
-          ) : null
-        }
-      />
+        <FlatList
+          testID="attendance-list"
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={searchField}
+          data={loading ? [] : courses}
+          keyExtractor={(row, index) => `${row.subject_code}-${index}`}
+          renderItem={({ item }) => (
+            <AttendanceCard
+              attendance={item}
+              colors={COURSE_GRADIENT}
+              navigation={navigation}
+              attendanceDetails={classes?.[item.subject_code]}
+            />
+          )}
+          ListFooterComponent={
+            loading ? (
+              <View>
+                {SHIMMERS.map((key) => (
+                  <View key={key} style={styles.shimmer}>
+                    <AttendanceScreenShimmer />
+                  </View>
+                ))}
+              </View>
+            ) : null
+          }
+        />
+      </RecordFrame>
     </View>
   );
 }

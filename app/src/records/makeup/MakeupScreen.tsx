@@ -29,10 +29,10 @@ export function MakeupScreen({ makeup, makeupLoading, makeupRefresh, isError, la
   if (isError) {
     content = (
       <ErrorMessage
-        handleFetchTimetable={() => handleMakeupFetch(true)}
-        timetableLoading={makeupLoading || makeupRefresh}
+        onRetry={() => handleMakeupFetch(true)}
+        retrying={makeupLoading || makeupRefresh}
         buttonHeight={45}
-        ErrorMessage="Makeup"
+        recordName="Makeup"
       />
     );
   } else if (makeupLoading) {

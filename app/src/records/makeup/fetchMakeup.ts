@@ -1,8 +1,7 @@
 import type { MakeupAnswer, MakeupRecord } from '@/backend/protocol';
 import { paths } from '@/backend/protocol';
 import { call, toastFailure, toastRefusal, type RequestAuth } from '@/backend/request';
-import { readStoredAnswer, storeAnswer, userStorage } from '@/core/storage';
-import { UserKeys } from '@/core/storageKeys';
+import { keepRecord, ownRecordSlot, readRecord } from '@/core/storage';
 import { platform } from '@/platform';
 
 import { filterOutdatedMakeup } from './filterOutdatedMakeup';
@@ -35,14 +34,14 @@ export async function fetchMakeup(
   else setLoading(true);
   await new Promise<void>((resolve) => setTimeout(resolve, FIRST_READ_DELAY_MS));
 
-  const copy = force ? undefined : readStoredAnswer<MakeupAnswer>(userStorage, UserKeys.makeup);
+  const copy = force ? undefined : readRecord(ownRecordSlot('makeup'));
   if (copy) {
     hand(copy);
   } else {
     const outcome = await call<MakeupAnswer>(auth, paths.studentMakeup);
     switch (outcome.kind) {
       case 'success':
-        storeAnswer(userStorage, UserKeys.makeup, outcome.answer);
+        keepRecord(ownRecordSlot('makeup'), outcome.answer);
         hand(outcome.answer);
         platform().toast.show({ type: 'success', text1: 'Makeup Classes Fetched', text2: outcome.answer.message });
         break;

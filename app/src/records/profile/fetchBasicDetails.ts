@@ -1,13 +1,12 @@
 import { paths, type BasicInfoAnswer } from '@/backend/protocol';
 import { call, toastRefusal, type RequestAuth } from '@/backend/request';
-import { readStoredAnswer, storeAnswer, userStorage } from '@/core/storage';
-import { UserKeys } from '@/core/storageKeys';
+import { keepRecord, ownRecordSlot, readRecord } from '@/core/storage';
 import { getFcmTokenOrNone } from '@/notifications/pushNotifications';
 import { platform } from '@/platform';
 
 /** The stored copy of the details, when there is a readable one. */
 export function storedBasicDetails(): BasicInfoAnswer | undefined {
-  return readStoredAnswer<BasicInfoAnswer>(userStorage, UserKeys.studentBasicDetails);
+  return readRecord(ownRecordSlot('basicDetails'));
 }
 
 function reportFailure(error: Error, silent: boolean, setIsError: (error: boolean) => void): void {
@@ -44,7 +43,7 @@ export async function fetchBasicDetails(
     }
     const outcome = await call<BasicInfoAnswer>(auth, paths.studentBasicInfo, { devicePushToken });
     if (outcome.kind === 'success') {
-      storeAnswer(userStorage, UserKeys.studentBasicDetails, outcome.answer);
+      keepRecord(ownRecordSlot('basicDetails'), outcome.answer);
       setDetails(outcome.answer);
       setLastUpdated(outcome.answer.requestTime);
       setIsError(false);

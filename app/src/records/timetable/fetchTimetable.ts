@@ -2,8 +2,7 @@ import type { TimetableAnswer } from '@/backend/protocol';
 import { paths } from '@/backend/protocol';
 import { call, DiscardedAnswer, type RequestAuth } from '@/backend/request';
 import { isStale, TimetableSyncTime } from '@/backend/syncIntervals';
-import { readStoredAnswer, storeAnswer, userStorage } from '@/core/storage';
-import { UserKeys } from '@/core/storageKeys';
+import { keepRecord, ownRecordSlot, readRecord } from '@/core/storage';
 import { platform } from '@/platform';
 
 import { formatClassesToday, formatTimetable, type CourseMap, type DayList, type FormattedWeek } from './formatTimetable';
@@ -61,7 +60,7 @@ export async function attemptFetchTimetable(options: TimetableFetchOptions): Pro
   if (outcome.kind === 'refused') {
     throw new Error(`${outcome.answer.message ?? ''}: ${outcome.answer.errorMessage ?? ''}`);
   }
-  storeAnswer(userStorage, UserKeys.timetable, outcome.answer);
+  keepRecord(ownRecordSlot('timetable'), outcome.answer);
   handOver(outcome.answer, options);
   platform().toast.show({
     type: 'success',
@@ -85,7 +84,7 @@ export async function retryFetchTimetable(options: TimetableFetchOptions): Promi
 }
 
 function storedCopy(): TimetableAnswer | undefined {
-  return readStoredAnswer<TimetableAnswer>(userStorage, UserKeys.timetable);
+  return readRecord(ownRecordSlot('timetable'));
 }
 
 /**

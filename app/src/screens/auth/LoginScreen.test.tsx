@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { paths, type ServerRecord } from '@/backend/protocol';
-import { initialAuth, type Auth } from '@/shell/auth';
+import { initialAuth, type AuthRecord } from '@/shell/auth';
 import { appStorage, writeJson } from '@/core/storage';
 import { AppKeys, FlagValues, SecureKeys } from '@/core/storageKeys';
 import type { FakeAnswer, FakeHandler } from '@/testing/fakeBackend';
@@ -11,7 +11,7 @@ import { testPlatform } from '@/testing/testPlatform';
 import { LoginScreen } from './LoginScreen';
 import { termsText } from './terms';
 
-const signedOut: Auth = { ...initialAuth, server: testServer };
+const signedOut: AuthRecord = { ...initialAuth, server: testServer };
 const regNo = '12100001';
 const password = 'S3cret-pass';
 const welcome = { login: true, passwordExpiry: 'Your UMS password will expire in 45 days', message: 'Welcome' };

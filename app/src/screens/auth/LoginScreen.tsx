@@ -59,7 +59,7 @@ export function LoginScreen() {
     setBusy(true);
     try {
       // Sent exactly as typed: registration numbers and passwords are the portal's business.
-      const answer = await post({ reg_no: regNo, password, server: auth.server }, paths.studentLogin);
+      const answer = await post({ reg_no: regNo, password, server: auth.server, session: auth.session }, paths.studentLogin);
       if (!isLoginAnswer(answer)) {
         throw new RequestError('body', 'The server sent an answer that is not a login answer');
       }

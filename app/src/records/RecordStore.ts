@@ -1,0 +1,124 @@
+import { recordKinds, type FieldKey, type RecordAnswers } from '@/backend/protocol';
+import type { RequestAuth } from '@/backend/request';
+import { isStale } from '@/backend/syncIntervals';
+import { friendRecordSlot, ownRecordSlot, readRecord, type RecordSlot } from '@/core/storage';
+
+import { friendPolicy, type RecordPolicy } from './describe';
+import { recordDescriptions, type DescribedKind } from './kinds';
+import { loadRecord, timeOf, type LoadOptions, type LoadPlan, type LoadResult, type RecordState } from './loadRecord';
+
+/** Which record of a kind: the student's own, or a friend's by the friend's `_id`. */
+export interface RecordScope {
+  friendId?: string;
+}
+
+export interface SyncOptions extends LoadOptions {
+  /** No load at all while the shown answer is fresh by the kind's interval (the home header's rule). */
+  unlessFresh?: boolean;
+  /** The error view goes while the load runs (a screen's first load, like a screen drawn anew). */
+  clearsError?: boolean;
+}
+
+const idle = { loading: false, refreshing: false, error: false } as const;
+
+interface Entry<K extends DescribedKind> {
+  kind: K;
+  policy: RecordPolicy<K>;
+  slot: RecordSlot<K>;
+  path: string;
+  /** Fields every request of the record carries: a friend's `studentId`. */
+  fields: object;
+  state: RecordState<RecordAnswers[K]>;
+  listeners: Set<() => void>;
+  running?: Promise<LoadResult>;
+}
+
+/** Where a record lives and whom to ask: the kind's own copy and endpoint, or the friend's. */
+function placeOf<K extends DescribedKind>(kind: K, { friendId }: RecordScope) {
+  const description = recordDescriptions[kind];
+  const paths: { own: string; friend?: string } = recordKinds[kind];
+  if (friendId === undefined) return { policy: description, slot: ownRecordSlot(kind), path: paths.own, fields: {} };
+  if (paths.friend === undefined) throw new Error(`A friend's ${kind} cannot be opened`);
+  return {
+    policy: friendPolicy(description),
+    slot: friendRecordSlot(friendId, kind as K & FieldKey),
+    path: paths.friend,
+    fields: { studentId: friendId },
+  };
+}
+
+/**
+ * The records of one signed-in session: one state per record (kind, and friend)
+ * that every screen showing it shares, and at most one load in flight per
+ * record; a second caller joins the load that runs and gets its outcome. A new
+ * session (after logout) starts a new store, so no state or load outlives one.
+ */
+export class RecordStore {
+  private readonly entries = new Map<string, Entry<DescribedKind>>();
+
+  constructor(private readonly pushToken: () => Promise<string | null>) {}
+
+  /** The record's state; a kind read without a first wait starts from its stored copy, so it shows at once. */
+  state<K extends DescribedKind>(kind: K, scope: RecordScope = {}): RecordState<RecordAnswers[K]> {
+    return this.entry(kind, scope).state;
+  }
+
+  /** The policy the record runs: the kind's own, or its friend variant. */
+  policy<K extends DescribedKind>(kind: K, scope: RecordScope = {}): RecordPolicy<K> {
+    return this.entry(kind, scope).policy;
+  }
+
+  subscribe(kind: DescribedKind, scope: RecordScope, listener: () => void): () => void {
+    const { listeners } = this.entry(kind, scope);
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  }
+
+  /** Loads the record, or joins the load of it that runs. Never rejects. */
+  sync<K extends DescribedKind>(kind: K, scope: RecordScope, auth: RequestAuth, options: SyncOptions = {}): Promise<LoadResult> {
+    const entry = this.entry(kind, scope);
+    if (entry.running) return entry.running;
+    const { datedBy } = recordDescriptions[kind];
+    const { answer, error } = entry.state;
+    const time = timeOf(answer, datedBy);
+    if (options.unlessFresh && !options.force && time !== '' && !isStale(time, entry.policy.interval?.() ?? 0)) {
+      return Promise.resolve({ outcome: 'skipped', error });
+    }
+    if (options.clearsError) this.change(entry, { error: false });
+    const plan: LoadPlan<K> = { ...entry, datedBy, auth, pushToken: this.pushToken };
+    const running = loadRecord(plan, options, (change) => this.change(entry, change), () => entry.state.error).finally(
+      () => {
+        entry.running = undefined;
+      },
+    );
+    entry.running = running;
+    return running;
+  }
+
+  private entry<K extends DescribedKind>(kind: K, scope: RecordScope): Entry<K> {
+    const id = `${kind}:${scope.friendId ?? ''}`;
+    const known = this.entries.get(id) as Entry<K> | undefined;
+    if (known) return known;
+    const place = placeOf(kind, scope);
+    // Read at once, a copy is on the screen in the first frame; kinds with a first wait read it then.
+    const answer = place.policy.firstReadWaitMs ? undefined : readRecord(place.slot);
+    const entry: Entry<K> = { kind, ...place, state: { answer, ...idle }, listeners: new Set() };
+    this.entries.set(id, entry as unknown as Entry<DescribedKind>);
+    return entry;
+  }
+
+  private change<K extends DescribedKind>(entry: Entry<K>, change: Partial<RecordState<RecordAnswers[K]>>): void {
+    const next = { ...entry.state, ...change };
+    const before = entry.state;
+    if (
+      next.answer === before.answer &&
+      next.loading === before.loading &&
+      next.refreshing === before.refreshing &&
+      next.error === before.error
+    ) {
+      return;
+    }
+    entry.state = next;
+    for (const listener of [...entry.listeners]) listener();
+  }
+}

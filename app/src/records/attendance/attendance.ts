@@ -1,0 +1,45 @@
+import type { AttendanceAnswer } from '@/backend/protocol';
+import { AttendanceSyncTime } from '@/backend/syncIntervals';
+import { describeRecord, ONCE } from '@/records/describe';
+
+export type AttendanceSummary = AttendanceAnswer['summary'];
+export type AttendanceDetailsMap = AttendanceAnswer['details'];
+
+/** What the attendance screens and the home header show of an answer. */
+export interface AttendanceRecord {
+  summary: AttendanceSummary;
+  details: AttendanceDetailsMap;
+}
+
+/**
+ * The student's attendance: re-synced after its interval, measured from the
+ * answer's `last_updated`, without showing the stale copy first; a failed
+ * request falls back to the stored copy. Every load shows as loading. The home
+ * header loads it silently: only the success toast and a failure with nothing
+ * to fall back on reach the student then.
+ */
+export const attendance = describeRecord({
+  kind: 'attendance',
+  datedBy: 'last_updated',
+  select: (answer): AttendanceRecord => ({ summary: answer.summary, details: answer.details }),
+  interval: AttendanceSyncTime,
+  loadingShows: 'every load',
+  fallBack: { onFailure: true, onRefusal: false, clearsError: true },
+  toasts: {
+    synced: () => ({ text1: 'Attendance Synced', text2: 'Your attendance has been synced successfully' }),
+    failed: { lines: (error) => ({ text1: 'Error fetching Attendance', text2: error.message }), withCopy: true },
+    silent: ['refused', 'failed with copy'],
+  },
+  // A friend's attendance is fetched once, never falls back, and shows a stale copy while it re-syncs.
+  friend: {
+    loadingShows: 'unforced loads',
+    attempts: ONCE,
+    fallBack: undefined,
+    toasts: {
+      synced: () => ({ text1: 'Attendance Synced', text2: 'Attendance synced successfully' }),
+      autoSync: 'Auto-Syncing Friend Attendance',
+      failed: { lines: (error) => ({ text1: 'Network Error', text2: error.message }), withCopy: false },
+      silent: [],
+    },
+  },
+});

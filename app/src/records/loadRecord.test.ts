@@ -1,0 +1,272 @@
+import { REQUEST_TIME_LIMIT_MS, Session } from '@/backend/request';
+import { friendsStorage, userStorage } from '@/core/storage';
+import { friendKey, UserKeys } from '@/core/storageKeys';
+import type { FastStore, ToastMessage } from '@/platform/types';
+import { withFakeClockAt } from '@/testing/clock';
+import type { FakeAnswer } from '@/testing/fakeBackend';
+import { signedInAuth } from '@/testing/fixtures';
+import { testPlatform } from '@/testing/testPlatform';
+
+import type { DescribedKind } from './kinds';
+import { RecordStore, type RecordScope, type SyncOptions } from './RecordStore';
+
+const HOUR = 3_600_000;
+const NOW = Date.parse('2026-12-23T10:00:00Z');
+const ago = (ms: number) => new Date(NOW - ms).toISOString();
+
+/** What a failure does when there is a stored copy: shows it (with or without its toast), or the error view. */
+type WithCopy = 'copy and toast' | 'copy only' | 'error';
+
+/** One record kind (or a friend's variant) as the shared rules see it. */
+interface KindCase {
+  name: string;
+  kind: DescribedKind;
+  scope: RecordScope;
+  path: string;
+  store: FastStore;
+  key: string;
+  /** Request fields besides the credentials. */
+  fields: object;
+  /** A successful answer dated `time`; `mark` tells copies apart. */
+  answer: (time: string, mark: string) => object;
+  mark: (answer: unknown) => string;
+  /** The default sync interval, or none. */
+  interval?: number;
+  /** The "info" toast of a stale copy shown while it re-syncs. */
+  autoSync?: string;
+  synced: Omit<ToastMessage, 'type'>;
+  /** The error toast of a failed request ("Network request failed"), or none. */
+  failed?: Omit<ToastMessage, 'type'>;
+  failedWithCopy: WithCopy;
+  /** Toast titles a silent failure without a copy still shows. */
+  silentFailedWithoutCopy: string[];
+  attempts: number;
+}
+
+const attendanceAnswer = (time: string, mark: string) => ({
+  success: true,
+  last_updated: time,
+  summary: {
+    attendance_summary: [{ subject_code: mark, subject_name: 'Data Structures', agg_attendance: 82, duty_leaves: 0, total_delivered: 40, total_attended: 33 }],
+    total_details: { agg_attendance: 82, duty_leaves: 0, total_delivered: 40, total_attended: 33 },
+  },
+  details: { attendance_details: { [mark]: [] } },
+  // Fields no screen reads are kept as they came.
+  extra: { kept: true },
+});
+const attendanceMark = (answer: unknown) =>
+  (answer as ReturnType<typeof attendanceAnswer>).summary.attendance_summary[0]!.subject_code;
+
+const kinds: KindCase[] = [
+  {
+    name: 'attendance',
+    kind: 'attendance',
+    scope: {},
+    path: '/student/attendance',
+    store: userStorage,
+    key: UserKeys.attendance,
+    fields: {},
+    answer: attendanceAnswer,
+    mark: attendanceMark,
+    interval: 8 * HOUR,
+    synced: { text1: 'Attendance Synced', text2: 'Your attendance has been synced successfully' },
+    failed: { text1: 'Error fetching Attendance', text2: 'Network request failed' },
+    failedWithCopy: 'copy and toast',
+    silentFailedWithoutCopy: ['Error fetching Attendance'],
+    attempts: 1,
+  },
+  {
+    name: "a friend's attendance",
+    kind: 'attendance',
+    scope: { friendId: 'f42' },
+    path: '/friends/attendance',
+    store: friendsStorage,
+    key: friendKey('f42', 'attendance'),
+    fields: { studentId: 'f42' },
+    answer: attendanceAnswer,
+    mark: attendanceMark,
+    interval: 8 * HOUR,
+    autoSync: 'Auto-Syncing Friend Attendance',
+    synced: { text1: 'Attendance Synced', text2: 'Attendance synced successfully' },
+    failed: { text1: 'Network Error', text2: 'Network request failed' },
+    failedWithCopy: 'error',
+    silentFailedWithoutCopy: ['Network Error'],
+    attempts: 1,
+  },
+];
+
+withFakeClockAt(NOW);
+
+describe.each(kinds)('loading $name', (row) => {
+  let records: RecordStore;
+  let auth: typeof signedInAuth;
+  beforeEach(() => {
+    records = new RecordStore(async () => 'device-token');
+    auth = { ...signedInAuth, session: new Session() };
+  });
+
+  const http = () => testPlatform().http;
+  const requests = () => http().requestsTo(row.path);
+  const toasts = () => testPlatform().toast.shown;
+  const storeCopy = (copy: object) => row.store.set(row.key, JSON.stringify(copy));
+  const storedText = () => row.store.getString(row.key);
+  const state = () => records.state(row.kind, row.scope);
+  /** Runs a load to its end, waits and retries included. */
+  async function load(options: SyncOptions = {}) {
+    const pending = records.sync(row.kind, row.scope, auth, options);
+    await jest.runAllTimersAsync();
+    return pending;
+  }
+
+  it('serves a fresh copy without a request or a toast', async () => {
+    storeCopy(row.answer(ago(HOUR), 'OLD'));
+    expect(await load()).toEqual({ outcome: 'served', error: false });
+    expect(requests()).toHaveLength(0);
+    expect(toasts()).toEqual([]);
+    expect(row.mark(state().answer)).toBe('OLD');
+  });
+
+  it('asks again for a copy just past its interval, and only then', async () => {
+    if (row.interval === undefined) return;
+    storeCopy(row.answer(ago(row.interval), 'OLD'));
+    await load();
+    expect(requests()).toHaveLength(0);
+
+    jest.setSystemTime(NOW + 1);
+    http().succeed(row.path, row.answer(ago(0), 'NEW'));
+    expect(await load()).toEqual({ outcome: 'synced', error: false });
+    expect(requests()).toHaveLength(1);
+    expect(toasts()).toEqual([
+      ...(row.autoSync ? [{ type: 'info', text1: row.autoSync }] : []),
+      { type: 'success', ...row.synced },
+    ]);
+    expect(row.mark(state().answer)).toBe('NEW');
+  });
+
+  it('forced, asks past a fresh copy and keeps the whole answer exactly as it came', async () => {
+    storeCopy(row.answer(ago(0), 'OLD'));
+    const answer = row.answer(ago(0), 'NEW');
+    http().succeed(row.path, answer);
+    const result = await load({ force: true });
+
+    expect(result).toEqual({ outcome: 'synced', error: false });
+    expect(requests().map((request) => request.body)).toEqual([
+      { reg_no: signedInAuth.reg_no, password: signedInAuth.password, ...row.fields },
+    ]);
+    expect(storedText()).toBe(JSON.stringify(answer));
+    expect(toasts()).toEqual([{ type: 'success', ...row.synced }]);
+    expect(state()).toMatchObject({ loading: false, refreshing: false, error: false });
+  });
+
+  it('a refusal shows the backend\'s texts, sets the error and keeps the copy as it was', async () => {
+    const copy = JSON.stringify(row.answer(ago(0), 'OLD'));
+    row.store.set(row.key, copy);
+    http().refuse(row.path, 'Invalid credentials', 'Check your password');
+    expect(await load({ force: true })).toEqual({ outcome: 'refused', error: true });
+    expect(toasts()).toEqual([{ type: 'error', text1: 'Invalid credentials', text2: 'Check your password' }]);
+    expect(storedText()).toBe(copy);
+  });
+
+  it('a failed request with a copy', async () => {
+    storeCopy(row.answer(ago(HOUR), 'OLD'));
+    http().offline(row.path);
+    const result = await load({ force: true });
+
+    expect(requests()).toHaveLength(row.attempts);
+    expect(result.error).toBe(row.failedWithCopy === 'error');
+    expect(row.mark(state().answer)).toBe('OLD');
+    expect(toasts()).toEqual(
+      row.failedWithCopy !== 'copy only' && row.failed ? [{ type: 'error', ...row.failed }] : [],
+    );
+  });
+
+  it.each([
+    ['loud', false],
+    ['silent', true],
+  ])('a failed request without a copy, %s, sets the error', async (_, silent) => {
+    http().offline(row.path);
+    expect(await load({ silent })).toEqual({ outcome: 'failed', error: true });
+    expect(state().answer).toBeUndefined();
+    expect(storedText()).toBeUndefined();
+    const titles = silent ? row.silentFailedWithoutCopy : row.failed ? [row.failed.text1] : [];
+    expect(toasts().map((toast) => toast.text1)).toEqual(titles);
+  });
+
+  it('takes a copy that is not JSON for no copy', async () => {
+    row.store.set(row.key, '{"success": tru');
+    http().succeed(row.path, row.answer(ago(0), 'NEW'));
+    await load();
+    expect(requests()).toHaveLength(1);
+    expect(row.mark(state().answer)).toBe('NEW');
+  });
+
+  it('keeps an answer that comes after logout out of the stores, the screens and the toasts', async () => {
+    let release!: () => void;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    http().on(row.path, async () => {
+      await answered;
+      return { body: row.answer(ago(0), 'NEW') };
+    });
+    const pending = records.sync(row.kind, row.scope, auth, { force: true });
+    await jest.advanceTimersByTimeAsync(1000);
+    auth.session.end();
+    release();
+    await jest.runAllTimersAsync();
+
+    expect(await pending).toMatchObject({ outcome: 'discarded' });
+    expect(storedText()).toBeUndefined();
+    expect(state()).toMatchObject({ answer: undefined, loading: false, refreshing: false });
+    expect(toasts()).toEqual([]);
+  });
+
+  it('ends a request that is never answered at the time limit, as a failure', async () => {
+    http().on(row.path, () => new Promise<FakeAnswer>(() => {}));
+    const pending = records.sync(row.kind, row.scope, auth, { force: true });
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(state().loading || state().refreshing).toBe(true);
+    await jest.runAllTimersAsync();
+
+    expect(await pending).toEqual({ outcome: 'failed', error: true });
+    expect(state()).toMatchObject({ loading: false, refreshing: false });
+    if (row.failed) {
+      expect(toasts().at(-1)).toMatchObject({ type: 'error', text2: 'The server did not answer within 30 seconds' });
+    }
+  });
+
+  it('lets a second caller join the load that runs, with one request between them', async () => {
+    http().succeed(row.path, row.answer(ago(0), 'NEW'));
+    const first = records.sync(row.kind, row.scope, auth, { force: true });
+    const second = records.sync(row.kind, row.scope, auth);
+    await jest.runAllTimersAsync();
+    expect(await second).toBe(await first);
+    expect(requests()).toHaveLength(1);
+    expect(toasts()).toEqual([{ type: 'success', ...row.synced }]);
+  });
+});
+
+describe('a record state', () => {
+  it('starts from the stored copy, so that it shows in the first frame', () => {
+    userStorage.set(UserKeys.attendance, JSON.stringify(attendanceAnswer(ago(HOUR), 'OLD')));
+    const records = new RecordStore(async () => null);
+    expect(attendanceMark(records.state('attendance').answer)).toBe('OLD');
+    // The same record for every screen; a friend's is another.
+    expect(records.state('attendance')).toBe(records.state('attendance'));
+    expect(records.state('attendance', { friendId: 'f42' }).answer).toBeUndefined();
+  });
+
+  it('is skipped while fresh when asked so, and loaded once stale', async () => {
+    userStorage.set(UserKeys.attendance, JSON.stringify(attendanceAnswer(ago(HOUR), 'OLD')));
+    const records = new RecordStore(async () => null);
+    expect(records.state('attendance').answer).toBeDefined();
+    // Not even the copy is read again: without it the loader would have to ask.
+    userStorage.remove(UserKeys.attendance);
+    const auth = { ...signedInAuth, session: new Session() };
+    expect(await records.sync('attendance', {}, auth, { unlessFresh: true })).toEqual({ outcome: 'skipped', error: false });
+    expect(testPlatform().http.requests).toHaveLength(0);
+
+    jest.setSystemTime(NOW + 8 * HOUR);
+    testPlatform().http.succeed('/student/attendance', attendanceAnswer(ago(0), 'NEW'));
+    await records.sync('attendance', {}, auth, { unlessFresh: true });
+    expect(testPlatform().http.requests).toHaveLength(1);
+  });
+});

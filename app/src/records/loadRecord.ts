@@ -1,0 +1,149 @@
+import type { Envelope, RecordAnswers, RecordKind } from '@/backend/protocol';
+import { call, toastRefusal, type RequestAuth } from '@/backend/request';
+import { isStale } from '@/backend/syncIntervals';
+import { errorText } from '@/core/errors';
+import { keepRecord, readRecord, type RecordSlot } from '@/core/storage';
+import { platform } from '@/platform';
+
+import { ONCE, type DatingField, type RecordPolicy, type SilentToast } from './describe';
+
+/** What a record's screens are told: the answer shown and the flags of its loads. */
+export interface RecordState<A> {
+  answer: A | undefined;
+  /** A load runs that the screens show as loading. */
+  loading: boolean;
+  /** A load runs that the screens show as syncing (a forced one, an automatic re-sync). */
+  refreshing: boolean;
+  /** The screens show their error view. */
+  error: boolean;
+}
+
+/** How a load ended: served from the copy, stored a new answer, refused, failed, or discarded (signed out meanwhile). */
+export type LoadOutcome = 'served' | 'synced' | 'refused' | 'failed' | 'discarded' | 'skipped';
+
+export interface LoadResult {
+  outcome: LoadOutcome;
+  /** The record's error flag once the load has ended. */
+  error: boolean;
+}
+
+export interface LoadOptions {
+  /** Past a fresh copy, to the backend. */
+  force?: boolean;
+  /** Keeps back the toasts the kind lets a silent load keep back. */
+  silent?: boolean;
+}
+
+/** One record to load: how (the policy), where its copy lives, and whom to ask. */
+export interface LoadPlan<K extends RecordKind> {
+  kind: K;
+  policy: RecordPolicy<K>;
+  datedBy: DatingField;
+  slot: RecordSlot<K>;
+  path: string;
+  /** Fields every request of this record carries (a friend's `studentId`). */
+  fields: object;
+  auth: RequestAuth;
+  pushToken: () => Promise<string | null>;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The text of the answer's dating field, or '' when it has none. */
+export function timeOf(answer: object | undefined, datedBy: DatingField): string {
+  const time: unknown = answer === undefined ? undefined : (answer as Partial<Record<DatingField, unknown>>)[datedBy];
+  return typeof time === 'string' ? time : '';
+}
+
+type Asked<A> = { kind: 'success'; answer: A } | { kind: 'refused'; answer: Envelope } | { kind: 'failed'; error: Error } | { kind: 'discarded' };
+
+/** The request, sent as often as the kind's attempts allow; stores and announces each success. */
+async function ask<K extends RecordKind>(plan: LoadPlan<K>, body: object): Promise<Asked<RecordAnswers[K]>> {
+  const attempts = plan.policy.attempts ?? ONCE;
+  for (let attempt = 1; ; attempt++) {
+    const outcome = await call<RecordAnswers[K]>(plan.auth, plan.path, { ...plan.fields, ...body });
+    if (outcome.kind === 'success' || outcome.kind === 'discarded') return outcome;
+    if (outcome.kind === 'refused' && !attempts.refusalsToo) return outcome;
+    const error =
+      outcome.kind === 'failed'
+        ? outcome.error
+        : new Error(`${outcome.answer.message ?? ''}: ${outcome.answer.errorMessage ?? ''}`);
+    console.warn(`The ${plan.kind} request failed (attempt ${attempt}): ${error.message}`);
+    if (attempt >= attempts.count) return { kind: 'failed', error };
+    await wait(attempts.spacingMs);
+  }
+}
+
+/**
+ * Runs one load of a record by its kind's policy: reads the copy (after the
+ * kind's wait), serves it while it is fresh and the load is not forced,
+ * otherwise asks the backend, stores the whole answer as it came, toasts, and
+ * falls back to the copy where the kind does. Reports every change of the
+ * record's state through `report`; never throws. The copy path runs without a
+ * pause, so that a fresh copy is on the screen in its first frame.
+ */
+export async function loadRecord<K extends RecordKind>(
+  plan: LoadPlan<K>,
+  { force = false, silent = false }: LoadOptions,
+  report: (change: Partial<RecordState<RecordAnswers[K]>>) => void,
+  errorNow: () => boolean,
+): Promise<LoadResult> {
+  const { policy } = plan;
+  const { toasts } = policy;
+  const toast = platform().toast;
+  const shown = (which: SilentToast) => !(silent && toasts.silent?.includes(which));
+  const end = (outcome: LoadOutcome): LoadResult => ({ outcome, error: errorNow() });
+
+  report(policy.loadingShows === 'every load' || !force ? { loading: true } : { refreshing: true });
+  try {
+    const body = policy.body ? await policy.body({ force, pushToken: plan.pushToken }) : {};
+    if (policy.firstReadWaitMs) await wait(policy.firstReadWaitMs);
+    if (plan.auth.session.ended) return end('discarded');
+
+    const copy = readRecord(plan.slot);
+    const stale = copy !== undefined && policy.interval !== undefined && isStale(timeOf(copy, plan.datedBy), policy.interval());
+    if (copy && !force && !stale) {
+      report({ answer: copy, error: false });
+      return end('served');
+    }
+    if (copy && stale && toasts.autoSync) {
+      report({ loading: false, refreshing: true, answer: copy });
+      toast.show({ type: 'info', text1: toasts.autoSync });
+    }
+
+    const asked = await ask(plan, body);
+    switch (asked.kind) {
+      case 'discarded':
+        return end('discarded');
+      case 'success':
+        keepRecord(plan.slot, asked.answer);
+        report({ answer: asked.answer, error: false });
+        toast.show({ type: 'success', ...toasts.synced(asked.answer) });
+        return end('synced');
+      case 'refused':
+        if (shown('refused')) toastRefusal(asked.answer);
+        report(policy.fallBack?.onRefusal && copy ? { answer: copy, error: false } : { error: true });
+        return end('refused');
+      case 'failed': {
+        const fallBack = policy.fallBack;
+        if (fallBack?.onFailure && copy) {
+          report({ answer: copy, ...(fallBack.clearsError ? { error: false } : {}) });
+          if (toasts.failed?.withCopy && shown('failed with copy')) {
+            toast.show({ type: 'error', ...toasts.failed.lines(asked.error) });
+          }
+        } else {
+          report({ error: true });
+          if (toasts.failed && shown('failed without copy')) toast.show({ type: 'error', ...toasts.failed.lines(asked.error) });
+        }
+        return end('failed');
+      }
+    }
+  } catch (error) {
+    // Nothing above should throw (a kind's own request fields, say); if it does, the load still ends.
+    console.warn(`Loading the ${plan.kind} failed:`, errorText(error));
+    report({ error: true });
+    return end('failed');
+  } finally {
+    report({ loading: false, refreshing: false });
+  }
+}
