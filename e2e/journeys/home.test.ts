@@ -22,6 +22,21 @@ journey('the profile syncs the details on request', async ({ page, open, backend
   await open();
   await signIn(page, DEMO_STUDENT);
   await page.getByTestId('home-greeting').click();
+  // The picture opens full screen, and a quick click anywhere closes it.
+  await page.getByLabel('Open picture').click();
+  const hint = page.getByText('Swipe or touch anywhere to close');
+  await hint.waitFor();
+  // Once it has slid into place.
+  await page.waitForFunction(
+    () => {
+      const box = Array.from(document.querySelectorAll('[aria-label="Close picture"]')).at(-1)?.getBoundingClientRect();
+      return box !== undefined && box.top === 0;
+    },
+    undefined,
+    { timeout: 5000 },
+  );
+  await page.mouse.click(20, 780);
+  await hint.waitFor({ state: 'detached' });
   await page.getByText('Sync now', { exact: false }).first().click();
   await page.getByText('Sync Data?').waitFor();
   await page.getByRole('button', { name: 'Sync now' }).last().click();

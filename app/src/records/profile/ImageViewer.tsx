@@ -1,4 +1,5 @@
 import { Image, type ImageSource } from 'expo-image';
+import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { HEIGHT, WIDTH } from '@/components/sizes';
@@ -12,11 +13,24 @@ export interface ImageViewerProps {
 
 /** A student's picture over the whole screen; any touch, a swipe included, closes it. */
 export function ImageViewer({ source, visible, onClose }: ImageViewerProps) {
+  // A touch closes on its way down (so does a swipe); a quick tap, whose press-in the
+  // browser never reports, closes on its click. Either way each opening closes once.
+  const closed = useRef(false);
+  useEffect(() => {
+    if (visible) closed.current = false;
+  }, [visible]);
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    onClose();
+  };
+
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible={visible} animationType="slide" onRequestClose={close} statusBarTranslucent>
       <Pressable
         style={styles.screen}
-        onPressIn={onClose}
+        onPressIn={close}
+        onPress={close}
         accessibilityRole="button"
         accessibilityLabel="Close picture"
       >

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { icons } from '@/components/assets';
 
 import { asha } from './fixtures';
+import { ImageViewer } from './ImageViewer';
 import { StudentProfile } from './StudentProfile';
 
 const student = { ...asha, studentPicture: 'https://pictures.test/asha.jpg' };
@@ -48,12 +49,28 @@ describe('StudentProfile', () => {
     expect(screen.getAllByLabelText('Loading')).toHaveLength(4);
   });
 
-  it('a touch on the picture opens the viewer, any touch closes it', async () => {
+  it.each([
+    ['a touch going down', ['pressIn']],
+    // The browser reports no press-in for a tap quicker than its press delay, only the click.
+    ['a quick tap', ['press']],
+  ])('a touch on the picture opens the viewer, %s closes it', async (_case, events) => {
     await render(<StudentProfile student={student} loading={false} />);
     expect(screen.queryByText('Swipe or touch anywhere to close')).toBeNull();
     await fireEvent.press(screen.getByLabelText('Open picture'));
     expect(screen.getByText('Swipe or touch anywhere to close')).toBeTruthy();
-    await fireEvent(screen.getByLabelText('Close picture'), 'pressIn');
+    for (const event of events) await fireEvent(screen.getByLabelText('Close picture'), event);
     expect(screen.queryByText('Swipe or touch anywhere to close')).toBeNull();
+  });
+
+  it('a touch that goes down and then clicks closes the viewer once for each opening', async () => {
+    const onClose = jest.fn();
+    const view = await render(<ImageViewer source={icons.avatar} visible onClose={onClose} />);
+    await fireEvent(screen.getByLabelText('Close picture'), 'pressIn');
+    await fireEvent.press(screen.getByLabelText('Close picture'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    await view.rerender(<ImageViewer source={icons.avatar} visible={false} onClose={onClose} />);
+    await view.rerender(<ImageViewer source={icons.avatar} visible onClose={onClose} />);
+    await fireEvent.press(screen.getByLabelText('Close picture'));
+    expect(onClose).toHaveBeenCalledTimes(2);
   });
 });
