@@ -70,11 +70,13 @@ describe('ChangeServerSheet lists', () => {
     storeServers([serverA], [namesake, lab]);
     await openChooser();
 
-    const current = screen.getByRole('button', { name: /^Server A https:\/\/mine/, selected: true });
-    expect(within(current).getByLabelText('Current server')).toBeTruthy();
-    expect(within(current).queryByLabelText('Delete server')).toBeNull();
-    const other = screen.getByRole('button', { name: /^Lab/, selected: false });
-    expect(within(other).getByLabelText('Delete server')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Server A https:\/\/mine/, selected: true })).toBeTruthy();
+    expect(screen.getByLabelText('Current server')).toBeTruthy();
+    expect(screen.queryByLabelText('Delete Server A')).toBeNull();
+    expect(screen.getByRole('button', { name: /^Lab/, selected: false })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Delete Lab' })).toBeTruthy();
+    // Each row's choice and its delete control are two controls side by side, not one in the other.
+    for (const button of screen.getAllByRole('button')) expect(within(button).queryAllByRole('button')).toEqual([]);
   });
 
   it('shows the empty state with its documentation link when there is no custom server', async () => {
@@ -223,7 +225,7 @@ describe('ChangeServerSheet deleting', () => {
   it('deletes a server after the confirmation, and keeps it on "Cancel"', async () => {
     storeServers([serverA], [mine, lab]);
     await openChooser();
-    const deleteLab = () => within(screen.getByRole('button', { name: /^Lab/ })).getByLabelText('Delete server');
+    const deleteLab = () => screen.getByRole('button', { name: 'Delete Lab' });
 
     await fireEvent.press(deleteLab());
     expect(screen.getByText('Are you sure you want to delete this server?')).toBeTruthy();

@@ -204,15 +204,16 @@ export const ChangeServerSheet = forwardRef<ChangeServerSheetHandle>(function Ch
       ) : (
         customServers.map((server, index) => {
           const selected = server.name === current;
+          // The row's choice and its delete control are siblings: a control inside another is
+          // neither valid in a page nor reachable on its own by a screen reader.
           return (
-            <Pressable
-              key={`${server.url}-${index}`}
-              accessibilityRole="button"
-              aria-selected={selected}
-              style={[styles.row, selected && styles.selected]}
-              onPress={() => void select(server, true)}
-            >
-              <View>
+            <View key={`${server.url}-${index}`} style={[styles.row, selected && styles.selected]}>
+              <Pressable
+                accessibilityRole="button"
+                aria-selected={selected}
+                style={styles.rowChoice}
+                onPress={() => void select(server, true)}
+              >
                 <Text
                   numberOfLines={1}
                   ellipsizeMode="middle"
@@ -223,20 +224,20 @@ export const ChangeServerSheet = forwardRef<ChangeServerSheetHandle>(function Ch
                 <Text numberOfLines={1} style={[styles.rowUrl, selected && styles.selectedText]}>
                   {server.url}
                 </Text>
-              </View>
+              </Pressable>
               {selected ? (
                 <Octicons name="dot-fill" size={20} color={colors.green} accessibilityLabel="Current server" />
               ) : (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="Delete server"
+                  accessibilityLabel={`Delete ${server.name}`}
                   hitSlop={10}
                   onPress={() => confirmDelete(server)}
                 >
                   <AntDesign name="delete" size={18} color={colors.red} />
                 </Pressable>
               )}
-            </Pressable>
+            </View>
           );
         })
       )}
@@ -274,13 +275,12 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingRight: 14,
     borderRadius: 10,
     backgroundColor: colors.btn1,
     marginBottom: 8,
   },
+  rowChoice: { flex: 1, paddingLeft: 14, paddingVertical: 10 },
   rowName: { maxWidth: WIDTH(50), fontSize: 15, color: colors.lightDark },
   rowUrl: { maxWidth: WIDTH(50), fontSize: 12, color: 'grey' },
   empty: { alignItems: 'center', paddingVertical: 10 },
