@@ -6,8 +6,8 @@ import { animations, icons, illustrations } from './assets';
 const APP = path.resolve(__dirname, '..', '..');
 const moduleSource = fs.readFileSync(path.join(__dirname, 'assets.ts'), 'utf8');
 
-/** Paths (relative to the app folder) of every file that assets.ts requires. */
-const requiredFiles = [...moduleSource.matchAll(/require\('\.\.\/\.\.\/(assets\/[^']+)'\)/g)].map((m) => m[1] as string);
+/** Paths (relative to the app folder) of every file that assets.ts requires or loads. */
+const requiredFiles = [...moduleSource.matchAll(/(?:require|import)\('\.\.\/\.\.\/(assets\/[^']+)'\)/g)].map((m) => m[1] as string);
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -85,8 +85,10 @@ describe('assets module', () => {
         'underDevelopment',
       ].sort(),
     );
-    // the module loads the animation data itself, ready for the player
-    expect(animations.sleeping.layers.length).toBeGreaterThan(0);
+  });
+
+  it('loads the animation data itself, ready for the player', async () => {
+    expect((await animations.sleeping()).default.layers.length).toBeGreaterThan(0);
   });
 
   it('requires only files that exist', () => {

@@ -1,3 +1,5 @@
+import type { AnimationSource } from '@/platform/animationSource';
+
 /**
  * The one way into the app's pictures and animations.
  *
@@ -37,43 +39,46 @@ export const illustrations = {
   server: require('../../assets/illustrations/server.png'),
 } as const;
 
-/** Looping animations in the Lottie JSON format. */
+/**
+ * Looping animations in the Lottie JSON format, each loaded on first use (in the
+ * browser, fetched as a file of its own rather than carried by the start-up bundle).
+ */
 export const animations = {
   /** A little bean-shaped character walking on the spot. */
-  amongus: require('../../assets/animations/amongus.json'),
+  amongus: () => import('../../assets/animations/amongus.json'),
   /** 1920 x 1080, 60 fps, 120 frames: a gradient line writes itself across in loops and is wiped away. */
-  loadingtext: require('../../assets/animations/loadingtext.json'),
+  loadingtext: () => import('../../assets/animations/loadingtext.json'),
   /** Default loading: three hopping dots. */
-  loading: require('../../assets/animations/loading.json'),
+  loading: () => import('../../assets/animations/loading.json'),
   /** A sad rain cloud with a warning badge. */
-  error: require('../../assets/animations/error.json'),
+  error: () => import('../../assets/animations/error.json'),
   /** 512 x 512, 30 fps, 90 frames: someone asleep on a cloud, z's drifting up. */
-  sleeping: require('../../assets/animations/sleeping.json'),
+  sleeping: () => import('../../assets/animations/sleeping.json'),
   /** Login header for the primary background: a student at a laptop with study doodles. */
-  login: require('../../assets/animations/login.json'),
+  login: () => import('../../assets/animations/login.json'),
   /** Tiny white three-dot pulse for busy buttons and small tiles. */
-  dots: require('../../assets/animations/dots.json'),
+  dots: () => import('../../assets/animations/dots.json'),
   /** A cup of coffee with steam, for break cards. */
-  break: require('../../assets/animations/break.json'),
+  break: () => import('../../assets/animations/break.json'),
   /** An open, empty box: empty lists. */
-  empty: require('../../assets/animations/empty.json'),
+  empty: () => import('../../assets/animations/empty.json'),
   /** A server with a bouncing question mark: no custom servers. */
-  serversEmpty: require('../../assets/animations/servers-empty.json'),
+  serversEmpty: () => import('../../assets/animations/servers-empty.json'),
   /** Turning gears and a wrench: features still being built. */
-  underDevelopment: require('../../assets/animations/under-development.json'),
+  underDevelopment: () => import('../../assets/animations/under-development.json'),
   /** A beaming star with a burst of rays: top grade. */
-  cgpaTop: require('../../assets/animations/cgpa-top.json'),
+  cgpaTop: () => import('../../assets/animations/cgpa-top.json'),
   /** A face wobbling, unsure: a marginal grade. */
-  cgpaMarginal: require('../../assets/animations/cgpa-marginal.json'),
+  cgpaMarginal: () => import('../../assets/animations/cgpa-marginal.json'),
   /** A small rain cloud: failing or reappear grades. */
-  cgpaFail: require('../../assets/animations/cgpa-fail.json'),
+  cgpaFail: () => import('../../assets/animations/cgpa-fail.json'),
   /** 900 x 900, 24 fps, 72 frames: a magnifier visiting three student portraits. */
-  search: require('../../assets/animations/search.json'),
+  search: () => import('../../assets/animations/search.json'),
   /** A magnifier with a question mark circling a blank card: no results. */
-  noResult: require('../../assets/animations/no-result.json'),
+  noResult: () => import('../../assets/animations/no-result.json'),
   /** A notification bell that rings, then rests. */
-  bell: require('../../assets/animations/bell.json'),
-} as const;
+  bell: () => import('../../assets/animations/bell.json'),
+} satisfies Record<string, AnimationSource>;
 
 export type IconName = keyof typeof icons;
 export type IllustrationName = keyof typeof illustrations;

@@ -1,16 +1,20 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import LottieView from 'lottie-react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAnimation, type AnimationSource } from './animationSource';
 
 export interface AnimationViewProps {
-  /** Lottie JSON animation data (an `animations` entry of the assets module). */
-  source: AnimationObject;
+  /** An `animations` entry of the assets module. */
+  source: AnimationSource;
   style?: StyleProp<ViewStyle>;
   /** Plays from the first frame and repeats; true unless told otherwise. */
   autoPlay?: boolean;
   loop?: boolean;
 }
 
-/** The vector-animation player. */
+/** The vector-animation player; its box stays empty until the animation's data has loaded. */
 export function AnimationView({ source, style, autoPlay = true, loop = true }: AnimationViewProps) {
-  return <LottieView source={source} style={style} autoPlay={autoPlay} loop={loop} />;
+  const data = useAnimation(source);
+  if (!data) return <View style={style} />;
+  return <LottieView source={data} style={style} autoPlay={autoPlay} loop={loop} />;
 }

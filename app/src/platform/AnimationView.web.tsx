@@ -2,11 +2,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AnimationViewProps } from './AnimationView';
+import { useAnimation } from './animationSource';
 
 type PlayerModule = typeof import('./lottiePlayer.web');
 
 // The player is a large part of the browser bundle and no screen needs it to
-// draw its first frame, so it is fetched as its own chunk on first use.
+// draw its first frame, so it is fetched as its own chunk on first use, beside
+// the animation's data.
 let player: PlayerModule['Player'] | undefined;
 let loading: Promise<void> | undefined;
 
@@ -19,6 +21,7 @@ function loadPlayer(): Promise<void> {
 
 /** The vector-animation player; on the web it sizes a canvas inside the given box. */
 export function AnimationView({ source, style, autoPlay = true, loop = true }: AnimationViewProps) {
+  const data = useAnimation(source);
   const [Player, setPlayer] = useState(() => player);
   useEffect(() => {
     if (Player) return;
@@ -36,9 +39,9 @@ export function AnimationView({ source, style, autoPlay = true, loop = true }: A
   const flat = StyleSheet.flatten(style) ?? {};
   return (
     <View style={style}>
-      {Player && (
+      {Player && data && (
         <Player
-          source={source}
+          source={data}
           autoPlay={autoPlay}
           loop={loop}
           webStyle={{ width: '100%', height: '100%', ...(flat.opacity !== undefined ? { opacity: Number(flat.opacity) } : {}) }}
