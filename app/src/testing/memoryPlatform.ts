@@ -14,7 +14,7 @@ import type {
   Updates,
 } from '@/platform/types';
 
-import { isWebAddress } from '@/platform/links';
+import { webAddress } from '@/platform/links';
 
 import { FakeBackend } from './fakeBackend';
 
@@ -178,9 +178,11 @@ export function createMemoryPlatform(): MemoryPlatform {
     updates: new MemoryUpdates(),
     links: {
       opened,
+      // The real rule decides, and what it would hand the system is recorded.
       open: async (url: string) => {
-        if (!isWebAddress(url)) throw new Error('Only http and https addresses can be opened');
-        opened.push(url);
+        const address = webAddress(url);
+        if (address === null) throw new Error('Only http and https addresses can be opened');
+        opened.push(address);
       },
     },
     http: new FakeBackend(),
