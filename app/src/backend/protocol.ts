@@ -332,7 +332,10 @@ export interface ExamsAnswer extends Envelope {
 // Assignments
 // ---------------------------------------------------------------------------
 
-/** One assignment. Every field is text; the empty text means "none". */
+/**
+ * One assignment. Every field is text; the empty text means "none". The two
+ * links may hold any scheme: open them only through the link rule.
+ */
 export interface AssignmentEntry {
   course_code: string;
   marks_obtained: string;
@@ -374,18 +377,20 @@ export interface MessagesRequest extends Credentials {
 }
 
 /**
- * One portal message. `Announcement` holds HTML. `PageCount` and
- * `TotalMessages` describe the whole list (or search result); read them from
- * the first record of a page. A search without matches answers one record
- * whose `Subject` is "No Record Found".
+ * One portal message. `Announcement` holds HTML written by the portal's
+ * staff: untrusted markup, never run. `PageCount` and `TotalMessages`
+ * describe the whole list (or search result); read them from the first
+ * record of a page. The portal leaves `Announcement` out of some messages and
+ * `PageCount` out of (or 0 in) some pages. A search without matches answers
+ * one record whose `Subject` is "No Record Found".
  */
 export interface MessageRecord {
   id?: string;
   Subject: string;
-  Announcement: string;
+  Announcement?: string;
   AnnouncementDate: string;
-  PageCount: number;
-  TotalMessages: number;
+  PageCount?: number | string;
+  TotalMessages?: number | string;
 }
 
 /** Answer of `paths.studentMessages`: one page. */
@@ -400,14 +405,15 @@ export interface MessagesAnswer extends Envelope {
 
 /**
  * One placement drive. `registered` is "Yes", "No", "Click to Register" or
- * another text; `is_eligible` "Yes" or another text; `status` "Open" or
- * another text; `job_profile` a link.
+ * another text; `is_eligible` "Yes" or another text; `status` "Open",
+ * another text, or missing (a drive that is not "Open" is closed);
+ * `job_profile` a link, of any scheme: open it only through the link rule.
  */
 export interface DriveEntry {
   company: string;
   registered: string;
   is_eligible: string;
-  status: string;
+  status?: string;
   drive_date: string;
   register_by: string;
   venue: string;
