@@ -1,0 +1,115 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import RenderHTML, {
+  isDomElement,
+  type Element,
+  type MixedStyleRecord,
+  type Node,
+  type RenderersProps,
+} from 'react-native-render-html';
+
+import { openPage } from '@/components/openPage';
+import { webAddress } from '@/platform/links';
+
+/**
+ * The portal's HTML is untrusted. It is drawn as native text and views (no
+ * web view, on every platform), so nothing in it runs: script and the other
+ * active or embedding tags are dropped, attributes that name event handlers
+ * are stripped, inline CSS is not applied (it could lay a block over the
+ * screen), a link opens only through the app's link rule, and an image shows
+ * only when its address is http or https.
+ */
+const IGNORED_TAGS = [
+  'script',
+  'noscript',
+  'style',
+  'link',
+  'meta',
+  'base',
+  'template',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'video',
+  'audio',
+  'source',
+  'track',
+  'canvas',
+  'svg',
+  'math',
+];
+
+const HANDLER_ATTRIBUTE = /^on/i;
+
+const domVisitors = {
+  onElement(element: Element) {
+    for (const name of Object.keys(element.attribs)) {
+      if (HANDLER_ATTRIBUTE.test(name)) delete element.attribs[name];
+    }
+  },
+};
+
+function ignoreDomNode(node: Node): boolean {
+  return isDomElement(node) && node.name === 'img' && webAddress(node.attribs.src) === null;
+}
+
+const renderersProps: Partial<RenderersProps> = {
+  a: { onPress: (_event: unknown, href: string) => openPage(href) },
+};
+
+const LINE_HEIGHT = 20;
+const COLLAPSED_LINES = 3;
+
+const baseStyle = { fontSize: 14, lineHeight: LINE_HEIGHT, color: '#333333' };
+const tagsStyles: MixedStyleRecord = {
+  body: { margin: 0, padding: 0 },
+  p: { marginTop: 0, marginBottom: 6 },
+  ul: { marginTop: 0, marginBottom: 6 },
+  ol: { marginTop: 0, marginBottom: 6 },
+};
+
+export interface AnnouncementHtmlProps {
+  /** The HTML as the portal sent it; a missing body draws nothing. */
+  html: string | undefined;
+  /** The width the text is laid out in. */
+  contentWidth: number;
+  /** Collapsed: at most three lines, cut with an ellipsis. */
+  collapsed: boolean;
+}
+
+/** A message's `Announcement`, drawn from its HTML as selectable text. */
+export const AnnouncementHtml = memo(function AnnouncementHtml({ html, contentWidth, collapsed }: AnnouncementHtmlProps) {
+  const source = useMemo(() => ({ html: typeof html === 'string' ? html : '' }), [html]);
+  const defaultTextProps = useMemo(
+    () => (collapsed ? { selectable: true, numberOfLines: COLLAPSED_LINES, ellipsizeMode: 'tail' as const } : { selectable: true }),
+    [collapsed],
+  );
+  return (
+    <View style={collapsed ? styles.collapsed : undefined} testID="announcement">
+      <RenderHTML
+        source={source}
+        contentWidth={contentWidth}
+        baseStyle={baseStyle}
+        tagsStyles={tagsStyles}
+        defaultTextProps={defaultTextProps}
+        ignoredDomTags={IGNORED_TAGS}
+        ignoreDomNode={ignoreDomNode}
+        domVisitors={domVisitors}
+        enableCSSInlineProcessing={false}
+        renderersProps={renderersProps}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  collapsed: { maxHeight: LINE_HEIGHT * COLLAPSED_LINES, overflow: 'hidden' },
+});

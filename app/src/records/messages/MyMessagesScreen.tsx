@@ -1,0 +1,162 @@
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { MessageRecord } from '@/backend/protocol';
+import { animations } from '@/components/assets';
+import { colors } from '@/components/colors';
+import { Shimmer } from '@/components/Shimmer';
+import { HEIGHT, WIDTH } from '@/components/sizes';
+import { AnimationView } from '@/platform/AnimationView';
+
+import { filterMessages } from './filterMessages';
+import { MessagesHeader } from './MessagesHeader';
+import { countOf } from './messageSearch';
+import { MyMessagesCard } from './MyMessagesCard';
+import { PageListDialog } from './PageListDialog';
+
+const SHIMMERS = [0, 1, 2, 3, 4];
+
+export interface MyMessagesScreenProps {
+  /** The shown page's messages; none before the first load. */
+  messages: readonly MessageRecord[] | undefined;
+  currentPage: number;
+  /** The page list, highest number first. */
+  pageList: readonly number[];
+  loading: boolean;
+  /** Asks for page number `page`, chosen in the page list (the list stays open). */
+  loadPage: (page: number) => unknown;
+  /** "Advanced Search": the server-side search. */
+  openSearch: () => unknown;
+}
+
+/**
+ * One page of the student's messages: the page band, the quick filter and
+ * the cards, with the page list. Content only: the sync bar, the error view
+ * and the toasts are the frame's.
+ */
+export function MyMessagesScreen({ messages, currentPage, pageList, loading, loadPage, openSearch }: MyMessagesScreenProps) {
+  const page = useMemo(() => (Array.isArray(messages) ? messages : []), [messages]);
+  const [filter, setFilter] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [pagesOpen, setPagesOpen] = useState(false);
+  // A page that arrives is shown whole, whatever is typed, until the filter text changes again.
+  const [applied, setApplied] = useState('');
+  const [shownPage, setShownPage] = useState(page);
+  if (shownPage !== page) {
+    setShownPage(page);
+    setApplied('');
+  }
+  const shown = useMemo(() => filterMessages(page, applied), [page, applied]);
+
+  const changeFilter = (text: string) => {
+    setFilter(text);
+    setApplied(text);
+  };
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.shimmers}>
+        {SHIMMERS.map((key) => (
+          <Shimmer key={key} width={WIDTH(95)} height={HEIGHT(14)} borderRadius={14} />
+        ))}
+      </View>
+    );
+  } else if (page.length > 0) {
+    body = (
+      <>
+        <View style={styles.filterBand}>
+          <TextInput
+            style={[styles.filter, focused ? styles.filterFocused : styles.filterIdle]}
+            value={filter}
+            onChangeText={changeFilter}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            placeholder={focused ? '' : 'Search in messages...'}
+            placeholderTextColor={colors.whiteLight}
+            autoCorrect={false}
+            autoCapitalize="none"
+          />
+          <Text style={styles.or}>-or-</Text>
+          <Pressable accessibilityRole="button" style={styles.advanced} onPress={() => openSearch()}>
+            <Text style={styles.advancedText}>Advanced Search</Text>
+          </Pressable>
+        </View>
+        <FlatList
+          testID="messages-list"
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          keyboardShouldPersistTaps="handled"
+          data={shown}
+          keyExtractor={(message, index) => (message.id === undefined ? String(index) : String(message.id))}
+          renderItem={({ item }) => <MyMessagesCard message={item} />}
+        />
+      </>
+    );
+  } else {
+    body = (
+      <View style={styles.empty}>
+        <AnimationView source={animations.empty} style={styles.animation} />
+        <Text style={styles.emptyText}>No messages found</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="messages-screen">
+      {page.length > 0 &&
+        (loading ? (
+          <View style={styles.headerShimmer}>
+            <Shimmer width={WIDTH(95)} height={HEIGHT(4)} borderRadius={20} />
+          </View>
+        ) : (
+          <MessagesHeader
+            count={page.length}
+            currentPage={currentPage}
+            total={countOf(page[0]?.TotalMessages)}
+            openPages={() => setPagesOpen(true)}
+          />
+        ))}
+      {body}
+      <PageListDialog
+        visible={pagesOpen}
+        pages={pageList}
+        currentPage={currentPage}
+        onChoose={(chosen) => loadPage(chosen)}
+        onClose={() => setPagesOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.whitePrimary },
+  headerShimmer: { backgroundColor: colors.secondary, alignItems: 'center', paddingVertical: 8 },
+  shimmers: { alignItems: 'center', gap: 10, paddingTop: 10 },
+  filterBand: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: colors.secondary,
+    paddingHorizontal: 10,
+    paddingBottom: 10,
+  },
+  filter: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    fontSize: 14,
+  },
+  filterFocused: { borderColor: colors.lightDark, backgroundColor: 'white', color: 'black' },
+  filterIdle: { borderColor: colors.whiteLight, backgroundColor: 'transparent', color: 'white' },
+  or: { color: colors.whiteLight, fontSize: 12 },
+  advanced: { backgroundColor: 'black', borderRadius: 20, paddingHorizontal: 12, paddingVertical: 9 },
+  advancedText: { color: 'white', fontSize: 13, fontWeight: 'bold' },
+  list: { flex: 1 },
+  listContent: { paddingVertical: 6, paddingBottom: HEIGHT(4) },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  animation: { width: WIDTH(50), height: WIDTH(50) },
+  emptyText: { fontSize: 16, color: 'grey', marginTop: 8 },
+});
