@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { HOSTILE_LINKS } from '../src/portal/demo/catalogue.ts';
 import { DemoPortal } from '../src/portal/DemoPortal.ts';
 import { DEMO_LOGINS } from '../src/portal/demoLogins.ts';
 import { paths, type TimetableAnswer } from '../src/protocol.ts';
@@ -158,6 +159,9 @@ describe('the demo data set', () => {
       assert.ok(all.some((a) => a[field].startsWith('https://')), `${field} never a link`);
     }
     assert.ok(all.some((a) => a.marks_obtained === '' && a.total_marks === ''));
+    assert.ok(all.some((a) => a.assignment_download_url === '' && a.assignment_uploaded_by_student === ''), 'no entry without links');
+    const links = all.flatMap((a) => [a.assignment_download_url, a.assignment_uploaded_by_student]);
+    for (const link of Object.values(HOSTILE_LINKS)) assert.ok(links.includes(link), `no assignment link ${link}`);
   });
 
   it('lists drives with every badge case', async () => {
@@ -181,6 +185,9 @@ describe('the demo data set', () => {
     for (const c of cases) assert.ok(has(...c), `no drive ${JSON.stringify(c)}`);
     assert.ok(drives.some((d) => d.status !== 'Open' && d.status !== 'Closed'), 'no status besides Open and Closed');
     assert.ok(drives.some((d) => d.status === 'Closed'));
+    assert.ok(drives.some((d) => !('status' in d)), 'no drive without a status');
+    for (const link of Object.values(HOSTILE_LINKS)) assert.ok(drives.some((d) => d.job_profile === link), `no drive link ${link}`);
+    assert.ok(drives.some((d) => d.job_profile.startsWith('https://')));
   });
 
   it('dates makeup classes day/month/year around the clock, always with some still ahead', async () => {
@@ -250,6 +257,12 @@ describe('the demo data over HTTP', () => {
     const bodies = (await page(1)).json.data.map((m: { Announcement: string }) => m.Announcement).join('');
     assert.match(bodies, /<script>/);
     assert.match(bodies, /onclick=/);
+    assert.match(bodies, /<img src=x onerror=/);
+    for (const link of Object.values(HOSTILE_LINKS)) assert.ok(bodies.includes(`href="${link}"`), `no message link ${link}`);
+    assert.match(bodies, /href="https:\/\//);
+    assert.match(bodies, /<li>Athletics at the main ground<li>/, 'no message with unclosed tags');
+    const second = (await page(2)).json.data as Record<string, unknown>[];
+    assert.ok(second.some((m) => !('Announcement' in m) && typeof m.Subject === 'string'), 'no message without a body');
 
     const fee = await page(1, 'FEE');
     assert.ok(fee.json.data.length > 0 && fee.json.data.every((m: { Subject: string }) => /fee/i.test(m.Subject)));

@@ -197,3 +197,41 @@ export const UNSAFE_MESSAGE = {
   subject: 'Student Feedback Form',
   body: '<p>Please fill in the <a href="https://ums.tamsford.example/feedback" onclick="alert(\'feedback\')">student feedback form</a> before the end of the term.</p><script>window.quorvelInjectedScript = true;</script><p>Your responses are anonymous.</p>',
 };
+
+/**
+ * Links of every scheme a portal page may carry. Only the http and https ones
+ * may open in the app; the others (and the relative one) must do nothing.
+ */
+export const HOSTILE_LINKS = {
+  javascript: 'javascript:window.quorvelInjectedLink=true',
+  mixedCase: 'JaVaScRiPt:window.quorvelInjectedLink=true',
+  data: 'data:text/html,<script>window.quorvelInjectedLink=true</script>',
+  intent: 'intent://ums.tamsford.example/#Intent;scheme=https;package=com.android.chrome;end',
+  file: 'file:///sdcard/Download/notice.pdf',
+  relative: '/notices/timetable.pdf',
+} as const;
+
+/**
+ * A message with an image whose address fails on purpose and whose error
+ * handler would set a page flag, and with a link of every scheme above beside
+ * a plain https one.
+ */
+export const HOSTILE_LINKS_MESSAGE = {
+  subject: 'Revised Timetable Notice',
+  body:
+    '<p>The revised timetable for the current term is out.</p>' +
+    '<img src=x onerror="window.quorvelInjectedImage = true">' +
+    `<p>Read it <a href="${HOSTILE_LINKS.javascript}">here</a>, <a href="${HOSTILE_LINKS.mixedCase}">in this copy</a>, ` +
+    `<a href="${HOSTILE_LINKS.data}">as an attachment</a>, <a href="${HOSTILE_LINKS.intent}">in the browser</a>, ` +
+    `<a href="${HOSTILE_LINKS.file}">as a file</a> or <a href="${HOSTILE_LINKS.relative}">on the notice board</a>.</p>` +
+    '<p>The official copy is on <a href="https://ums.tamsford.example/notices/timetable">UMS Notices</a>.</p>',
+};
+
+/** Markup as careless editors leave it: tags that never close, one closed twice, one closed that never opened. */
+export const UNCLOSED_MESSAGE = {
+  subject: 'Sports Week Schedule',
+  body: '<p>Sports week begins on {date}.<ul><li>Athletics at the main ground<li>Chess in the <b>library hall</ul></i><p>Register with your class representative</p></p>',
+};
+
+/** The portal sends some notices with a subject only. */
+export const NO_BODY_MESSAGE = { subject: 'Holiday on account of Founders Day' };

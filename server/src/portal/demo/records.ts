@@ -21,8 +21,12 @@ import {
   COURSE_TYPES,
   FACULTY,
   JOB_PROFILES,
+  HOSTILE_LINKS,
+  HOSTILE_LINKS_MESSAGE,
   MESSAGE_TEMPLATES,
+  NO_BODY_MESSAGE,
   STREAMS,
+  UNCLOSED_MESSAGE,
   UNSAFE_MESSAGE,
   VENUES,
   type CourseTemplate,
@@ -611,6 +615,14 @@ export function assignments(profile: Profile, now: Date): { theory: AssignmentEn
     const plain = { assignment_download_url: '', assignment_uploaded_by_student: '', marks_obtained: '', total_marks: '', teacher_comments: '' };
     if (theory[0]) Object.assign(theory[0], plain);
     if (reading[0]) Object.assign(reading[0], plain);
+    // A link of every scheme the app must refuse, on entries after the first of each list.
+    const carriers = [...theory.slice(1), ...practical, ...reading.slice(1)];
+    Object.values(HOSTILE_LINKS).forEach((link, k) => {
+      const entry = carriers[k];
+      if (!entry) return;
+      if (k % 2 === 0) entry.assignment_download_url = link;
+      else entry.assignment_uploaded_by_student = link;
+    });
   }
   return { theory, practical, reading };
 }
@@ -624,9 +636,17 @@ export const MESSAGES_PAGE_SIZE = 10;
 interface Message {
   id: string;
   subject: string;
-  body: string;
+  /** HTML; absent for a notice with a subject only. */
+  body?: string;
   date: string;
 }
+
+/** Where the first demo student's odd messages stand (newest first): pages 1 and 2 of 4. */
+const SHOWCASE_MESSAGES: Readonly<Record<number, { subject: string; body?: string }>> = {
+  2: HOSTILE_LINKS_MESSAGE,
+  5: UNCLOSED_MESSAGE,
+  13: NO_BODY_MESSAGE,
+};
 
 function allMessages(profile: Profile, now: Date): Message[] {
   const { student } = profile;
@@ -636,7 +656,11 @@ function allMessages(profile: Profile, now: Date): Message[] {
   const messages: Message[] = [];
   let minutesBack = 95;
   for (let i = 0; i < count; i++) {
-    const template = i === unsafeAt ? UNSAFE_MESSAGE : (MESSAGE_TEMPLATES[(i + student.index) % MESSAGE_TEMPLATES.length] as (typeof MESSAGE_TEMPLATES)[number]);
+    const template: { subject: string; body?: string } =
+      i === unsafeAt
+        ? UNSAFE_MESSAGE
+        : ((student.traits.showcase ? SHOWCASE_MESSAGES[i] : undefined) ??
+          (MESSAGE_TEMPLATES[(i + student.index) % MESSAGE_TEMPLATES.length] as (typeof MESSAGE_TEMPLATES)[number]));
     const course = profile.courses[i % profile.courses.length] as Course;
     const fill = (text: string): string =>
       text.replaceAll('{course}', `${course.code} ${course.title}`).replaceAll('{date}', dayText(dayFrom(now, 3 + (i % 5))));
@@ -644,7 +668,7 @@ function allMessages(profile: Profile, now: Date): Message[] {
     messages.push({
       id: `msg-${student.reg_no}-${count - i}`,
       subject: fill(template.subject),
-      body: fill(template.body),
+      ...(template.body === undefined ? {} : { body: fill(template.body) }),
       date: `${dayText(at)} ${pad2(((at.getHours() + 11) % 12) + 1)}:${pad2(at.getMinutes())} ${at.getHours() < 12 ? 'AM' : 'PM'}`,
     });
     minutesBack += random.int(300, 4000);
@@ -658,7 +682,7 @@ export function messagePage(profile: Profile, query: MessageQuery, now: Date): M
   const subject = query.subject.toLowerCase();
   const description = query.description.toLowerCase();
   const matches = allMessages(profile, now).filter(
-    (m) => m.subject.toLowerCase().includes(subject) && stripTags(m.body).toLowerCase().includes(description),
+    (m) => m.subject.toLowerCase().includes(subject) && stripTags(m.body ?? '').toLowerCase().includes(description),
   );
   if (matches.length === 0) {
     if (query.pageIndex !== 1) return null;
@@ -670,7 +694,7 @@ export function messagePage(profile: Profile, query: MessageQuery, now: Date): M
   return matches.slice(start, start + MESSAGES_PAGE_SIZE).map((m) => ({
     id: m.id,
     Subject: m.subject,
-    Announcement: m.body,
+    ...(m.body === undefined ? {} : { Announcement: m.body }),
     AnnouncementDate: m.date,
     PageCount: pageCount,
     TotalMessages: matches.length,
@@ -685,8 +709,11 @@ interface DrivePlan {
   company: string;
   registered: string;
   is_eligible: string;
-  status: string;
+  /** Left out of the entry when absent, as the portal sometimes does. */
+  status?: string;
   days: number;
+  /** A `job_profile` of another scheme than https, which the app must not open. */
+  link?: string;
 }
 
 /** Every badge case of a drive card, for the first demo student. */
@@ -697,8 +724,12 @@ const SHOWCASE_DRIVES: readonly DrivePlan[] = [
   { company: 'Wipro', registered: 'No', is_eligible: 'Yes', status: 'Closed', days: -6 },
   { company: 'Deloitte', registered: 'No', is_eligible: 'No', status: 'Closed', days: -12 },
   { company: 'Accenture', registered: 'Yes', is_eligible: 'No', status: 'Closed', days: -3 },
-  { company: 'Zoho', registered: 'Pending Approval', is_eligible: 'No', status: 'Open', days: 20 },
-  { company: 'Bosch', registered: 'Yes', is_eligible: 'Yes', status: 'Completed', days: -20 },
+  { company: 'Zoho', registered: 'Pending Approval', is_eligible: 'No', status: 'Open', days: 20, link: HOSTILE_LINKS.javascript },
+  { company: 'Bosch', registered: 'Yes', is_eligible: 'Yes', status: 'Completed', days: -20, link: HOSTILE_LINKS.mixedCase },
+  { company: 'Capgemini', registered: 'Click to Register', is_eligible: 'Yes', days: 7, link: HOSTILE_LINKS.relative },
+  { company: 'Cognizant', registered: 'No', is_eligible: 'Yes', status: 'Closed', days: -9, link: HOSTILE_LINKS.data },
+  { company: 'HCLTech', registered: 'Yes', is_eligible: 'Yes', status: 'Open', days: 16, link: HOSTILE_LINKS.intent },
+  { company: 'Tech Mahindra', registered: 'No', is_eligible: 'No', status: 'Closed', days: -15, link: HOSTILE_LINKS.file },
 ];
 
 export function drives(profile: Profile, now: Date): DriveEntry[] {
@@ -720,17 +751,20 @@ export function drives(profile: Profile, now: Date): DriveEntry[] {
   }
   return plans.map((plan, index) => {
     const code = `DRV-${ACADEMIC_YEAR}-${1000 + ((student.index * 379 + index * 1013) % 9000)}`;
+    const venue = random.pick(VENUES);
+    const streams = random.pick(STREAMS);
+    const jobProfile = `https://placements.tamsford.example/drives/${code}?role=${encodeURIComponent(random.pick(JOB_PROFILES))}`;
     return {
       company: plan.company,
       registered: plan.registered,
       is_eligible: plan.is_eligible,
-      status: plan.status,
+      ...(plan.status === undefined ? {} : { status: plan.status }),
       drive_date: dayText(dayFrom(now, plan.days)),
       register_by: dayText(dayFrom(now, plan.days - 4)),
-      venue: random.pick(VENUES),
-      streams_eligible: random.pick(STREAMS),
+      venue,
+      streams_eligible: streams,
       drive_code: code,
-      job_profile: `https://placements.tamsford.example/drives/${code}?role=${encodeURIComponent(random.pick(JOB_PROFILES))}`,
+      job_profile: plan.link ?? jobProfile,
     };
   });
 }
