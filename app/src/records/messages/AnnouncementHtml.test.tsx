@@ -40,6 +40,15 @@ describe('AnnouncementHtml with hostile HTML', () => {
     expect(globalThis.hostileRan).toBeUndefined();
   });
 
+  it('previews a collapsed message as its text alone, in three lines', async () => {
+    await renderWithProviders(
+      <AnnouncementHtml html={'<p>Pay <a href="javascript:alert(1)">here</a>.</p><script>globalThis.hostileRan = "script"</script>'} contentWidth={370} collapsed />,
+    );
+    const preview = await screen.findByText('Pay here.');
+    expect(preview.props.numberOfLines).toBe(3);
+    expect(screen.queryByText(/hostileRan/)).toBeNull();
+  });
+
   it('draws what an unclosed or stray tag holds, and a missing body as nothing', async () => {
     await draw('<p>Fee due on <b>Friday<ul><li>Late fee applies</p></i>');
     expect(await screen.findByText('Friday')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import RenderHTML, {
   isDomElement,
   type Element,
@@ -11,6 +11,8 @@ import RenderHTML, {
 import { openPage } from '@/components/openPage';
 import { webAddress } from '@/platform/links';
 
+import { announcementText, IGNORED_TAGS } from './announcementText';
+
 /**
  * The portal's HTML is untrusted. It is drawn as native text and views (no
  * web view, on every platform), so nothing in it runs: script and the other
@@ -19,34 +21,6 @@ import { webAddress } from '@/platform/links';
  * screen), a link opens only through the app's link rule, and an image shows
  * only when its address is http or https.
  */
-const IGNORED_TAGS = [
-  'script',
-  'noscript',
-  'style',
-  'link',
-  'meta',
-  'base',
-  'template',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'form',
-  'input',
-  'button',
-  'select',
-  'textarea',
-  'video',
-  'audio',
-  'source',
-  'track',
-  'canvas',
-  'svg',
-  'math',
-];
-
 const HANDLER_ATTRIBUTE = /^on/i;
 
 const domVisitors = {
@@ -67,6 +41,7 @@ const renderersProps: Partial<RenderersProps> = {
 
 const LINE_HEIGHT = 20;
 const COLLAPSED_LINES = 3;
+const defaultTextProps = { selectable: true };
 
 const baseStyle = { fontSize: 14, lineHeight: LINE_HEIGHT, color: '#333333' };
 const tagsStyles: MixedStyleRecord = {
@@ -81,35 +56,42 @@ export interface AnnouncementHtmlProps {
   html: string | undefined;
   /** The width the text is laid out in. */
   contentWidth: number;
-  /** Collapsed: at most three lines, cut with an ellipsis. */
+  /**
+   * Collapsed: the text alone, at most three lines cut with an ellipsis (one
+   * run of text, so the cut works the same on every platform).
+   */
   collapsed: boolean;
 }
 
 /** A message's `Announcement`, drawn from its HTML as selectable text. */
 export const AnnouncementHtml = memo(function AnnouncementHtml({ html, contentWidth, collapsed }: AnnouncementHtmlProps) {
-  const source = useMemo(() => ({ html: typeof html === 'string' ? html : '' }), [html]);
-  const defaultTextProps = useMemo(
-    () => (collapsed ? { selectable: true, numberOfLines: COLLAPSED_LINES, ellipsizeMode: 'tail' as const } : { selectable: true }),
-    [collapsed],
-  );
+  const body = typeof html === 'string' ? html : '';
+  const source = useMemo(() => ({ html: body }), [body]);
+  const preview = useMemo(() => (collapsed ? announcementText(body) : ''), [body, collapsed]);
   return (
-    <View style={collapsed ? styles.collapsed : undefined} testID="announcement">
-      <RenderHTML
-        source={source}
-        contentWidth={contentWidth}
-        baseStyle={baseStyle}
-        tagsStyles={tagsStyles}
-        defaultTextProps={defaultTextProps}
-        ignoredDomTags={IGNORED_TAGS}
-        ignoreDomNode={ignoreDomNode}
-        domVisitors={domVisitors}
-        enableCSSInlineProcessing={false}
-        renderersProps={renderersProps}
-      />
+    <View testID="announcement" style={{ width: contentWidth }}>
+      {collapsed ? (
+        <Text style={styles.preview} numberOfLines={COLLAPSED_LINES} ellipsizeMode="tail" selectable>
+          {preview}
+        </Text>
+      ) : (
+        <RenderHTML
+          source={source}
+          contentWidth={contentWidth}
+          baseStyle={baseStyle}
+          tagsStyles={tagsStyles}
+          defaultTextProps={defaultTextProps}
+          ignoredDomTags={IGNORED_TAGS}
+          ignoreDomNode={ignoreDomNode}
+          domVisitors={domVisitors}
+          enableCSSInlineProcessing={false}
+          renderersProps={renderersProps}
+        />
+      )}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  collapsed: { maxHeight: LINE_HEIGHT * COLLAPSED_LINES, overflow: 'hidden' },
+  preview: baseStyle,
 });

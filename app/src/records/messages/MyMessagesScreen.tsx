@@ -143,6 +143,7 @@ const styles = StyleSheet.create({
   },
   filter: {
     flex: 1,
+    minWidth: 0,
     borderWidth: 1,
     borderRadius: 20,
     paddingHorizontal: 14,
@@ -151,8 +152,8 @@ const styles = StyleSheet.create({
   },
   filterFocused: { borderColor: colors.lightDark, backgroundColor: 'white', color: 'black' },
   filterIdle: { borderColor: colors.whiteLight, backgroundColor: 'transparent', color: 'white' },
-  or: { color: colors.whiteLight, fontSize: 12 },
-  advanced: { backgroundColor: 'black', borderRadius: 20, paddingHorizontal: 12, paddingVertical: 9 },
+  or: { color: colors.whiteLight, fontSize: 12, flexShrink: 0 },
+  advanced: { backgroundColor: 'black', borderRadius: 20, paddingHorizontal: 12, paddingVertical: 9, flexShrink: 0 },
   advancedText: { color: 'white', fontSize: 13, fontWeight: 'bold' },
   list: { flex: 1 },
   listContent: { paddingVertical: 6, paddingBottom: HEIGHT(4) },
