@@ -1,13 +1,19 @@
 import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  BottomSheetTextInput,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import { forwardRef, useCallback, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, TextInput, type StyleProp, type ViewStyle } from 'react-native';
+  createContext,
+  forwardRef,
+  Fragment,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Platform, TextInput, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 /** What a screen may do with its sheet. */
 export interface BottomSheetHandle {
@@ -33,91 +39,136 @@ export interface BottomSheetProps {
   children: ReactNode;
 }
 
+// The bottom-sheet stack (the sheet library with its animation and gesture
+// libraries) is a large part of the bundle that no first screen needs: it is
+// loaded when the first sheet is drawn, and kept.
+type SheetStack = typeof import('./sheetStack');
+
+let stack: SheetStack | undefined;
+let loading: Promise<SheetStack> | undefined;
+
+/** Loads the bottom-sheet stack once; later calls share the first load (a failed one is tried again). */
+export function loadSheetStack(): Promise<SheetStack> {
+  loading ??= import('./sheetStack').then(
+    (module: SheetStack) => (stack = module),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+interface Host {
+  show: (id: string, sheet: ReactNode) => void;
+  remove: (id: string) => void;
+}
+
+const HostContext = createContext<Host | null>(null);
+
 /**
- * A text field that keeps itself above the keyboard inside a sheet. The browser
- * has no keyboard to avoid (and lacks the focus state the sheet's field reads).
+ * Where the app's sheets are drawn: over everything below it, once at the root
+ * (beneath the toast layer). A sheet declared deep in a screen is drawn here.
  */
-export const SheetTextInput = Platform.OS === 'web' ? TextInput : BottomSheetTextInput;
+export function SheetHost({ children }: { children: ReactNode }) {
+  const [sheets, setSheets] = useState<ReadonlyMap<string, ReactNode>>(() => new Map());
+  const host = useMemo<Host>(
+    () => ({
+      show: (id, sheet) => setSheets((current) => new Map(current).set(id, sheet)),
+      remove: (id) =>
+        setSheets((current) => {
+          if (!current.has(id)) return current;
+          const next = new Map(current);
+          next.delete(id);
+          return next;
+        }),
+    }),
+    [],
+  );
+  // A sheet is handed over only once the stack has loaded.
+  const Layer = stack?.SheetLayer;
+  return (
+    <HostContext.Provider value={host}>
+      {children}
+      {Layer && sheets.size > 0 && (
+        <Layer>
+          {[...sheets].map(([id, sheet]) => (
+            <Fragment key={id}>{sheet}</Fragment>
+          ))}
+        </Layer>
+      )}
+    </HostContext.Provider>
+  );
+}
 
 /**
  * The bottom sheet: a modal sheet over the whole screen, opened and closed
- * through its handle. Its content is drawn only while it is open.
+ * through its handle. Its content is drawn only while it is open. The sheet
+ * stack starts loading when the sheet is first drawn (closed); an opening asked
+ * for before it has loaded happens as soon as it has.
  */
-export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet(
-  {
-    snapPoints,
-    startIndex = 0,
-    backdropOpacity = 0,
-    backdropPress = 'close',
-    enablePanDownToClose = true,
-    onClose,
-    scrollable = false,
-    style,
-    children,
-  },
-  ref,
-) {
-  const modal = useRef<BottomSheetModal>(null);
-  const [isOpen, setIsOpen] = useState(false);
-  // Mirrors `isOpen` synchronously, so that a close by code and the dismissal
-  // that follows it report one close only.
-  const openRef = useRef(false);
+export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet(props, ref) {
+  const host = useContext(HostContext);
+  if (!host) throw new Error('A BottomSheet needs the SheetHost at the root');
+  const id = useId();
+  const [loaded, setLoaded] = useState(() => stack);
+  const sheet = useRef<BottomSheetHandle | null>(null);
+  const openWhenDrawn = useRef(false);
 
-  const markClosed = useCallback(() => {
-    if (!openRef.current) return;
-    openRef.current = false;
-    setIsOpen(false);
-    onClose?.();
-  }, [onClose]);
+  useEffect(() => {
+    if (loaded) return;
+    let mounted = true;
+    loadSheetStack().then(
+      (module) => {
+        if (mounted) setLoaded(module);
+      },
+      (error: unknown) => console.warn('The bottom sheet could not be loaded:', error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [loaded]);
+
+  const attach = useCallback((handle: BottomSheetHandle | null) => {
+    sheet.current = handle;
+    if (handle && openWhenDrawn.current) {
+      openWhenDrawn.current = false;
+      handle.open();
+    }
+  }, []);
 
   useImperativeHandle(
     ref,
     () => ({
       open: () => {
-        openRef.current = true;
-        setIsOpen(true);
-        modal.current?.present();
+        if (sheet.current) sheet.current.open();
+        else openWhenDrawn.current = true;
       },
       close: () => {
-        modal.current?.dismiss();
-        markClosed();
+        openWhenDrawn.current = false;
+        sheet.current?.close();
       },
     }),
-    [markClosed],
+    [],
   );
 
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        opacity={backdropOpacity}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior={backdropPress}
-      />
-    ),
-    [backdropOpacity, backdropPress],
-  );
+  // Every render hands the sheet, with this render's props and content, to the host.
+  useLayoutEffect(() => {
+    if (!loaded) return;
+    const { ModalSheet } = loaded;
+    host.show(id, <ModalSheet ref={attach} {...props} />);
+  });
+  useLayoutEffect(() => () => host.remove(id), [host, id]);
 
-  return (
-    <BottomSheetModal
-      ref={modal}
-      index={startIndex}
-      snapPoints={snapPoints}
-      enableDynamicSizing={false}
-      enablePanDownToClose={enablePanDownToClose}
-      backdropComponent={backdropOpacity > 0 ? renderBackdrop : undefined}
-      onDismiss={markClosed}
-    >
-      {scrollable ? (
-        <BottomSheetScrollView contentContainerStyle={style} keyboardShouldPersistTaps="handled">
-          {isOpen ? children : null}
-        </BottomSheetScrollView>
-      ) : (
-        <BottomSheetView style={[styles.fill, style]}>{isOpen ? children : null}</BottomSheetView>
-      )}
-    </BottomSheetModal>
-  );
+  return null;
 });
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+/**
+ * A text field that keeps itself above the keyboard inside a sheet. The browser
+ * has no keyboard to avoid (and lacks the focus state the sheet's field reads).
+ * Sheet content is drawn only once the stack has loaded.
+ */
+export function SheetTextInput(props: TextInputProps) {
+  const Input = Platform.OS === 'web' || !stack ? TextInput : stack.BottomSheetTextInput;
+  return <Input {...props} />;
+}

@@ -1,8 +1,6 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking } from '@/notifications/linking';
@@ -11,6 +9,8 @@ import {
   type NotificationSheetHandle,
 } from '@/notifications/NotificationPermissionSheet';
 import { initPushNotificationService } from '@/notifications/pushNotifications';
+import { SheetHost } from '@/platform/BottomSheet';
+import { GestureRoot } from '@/platform/GestureRoot';
 import { ToastHost } from '@/platform/toast';
 
 import { AppProvider } from './AppContext';
@@ -43,13 +43,13 @@ export default function App() {
         <AppProvider>
           <SessionRecords>
             <NavigationContainer linking={linking}>
-              <GestureHandlerRootView style={styles.root}>
-                <BottomSheetModalProvider>
+              <GestureRoot style={styles.root}>
+                <SheetHost>
                   <AuthPage notificationSheetRef={notificationSheetRef} />
                   <NotificationPermissionSheet ref={notificationSheetRef} />
-                </BottomSheetModalProvider>
+                </SheetHost>
                 <ToastHost />
-              </GestureHandlerRootView>
+              </GestureRoot>
             </NavigationContainer>
           </SessionRecords>
         </AppProvider>

@@ -1,8 +1,6 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { createNavigationContainerRef, NavigationContainer, type InitialState } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProvider } from '@/shell/AppContext';
@@ -12,6 +10,8 @@ import { AuthProvider } from '@/shell/AuthContext';
 import { SessionRecords } from '@/shell/SessionRecords';
 import { HomeNavigator } from '@/navigation/HomeNavigator';
 import type { HomeStackParamList } from '@/navigation/routes';
+import { SheetHost } from '@/platform/BottomSheet';
+import { GestureRoot } from '@/platform/GestureRoot';
 import { ToastHost } from '@/platform/toast';
 
 import { signedInAuth } from './fixtures';
@@ -30,10 +30,10 @@ export function Providers({ auth = signedInAuth, children }: { auth?: AuthRecord
       <AuthProvider initial={auth}>
         <AppProvider>
           <SessionRecords>
-            <GestureHandlerRootView style={{ flex: 1 }}>
-              <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+            <GestureRoot style={{ flex: 1 }}>
+              <SheetHost>{children}</SheetHost>
               <ToastHost />
-            </GestureHandlerRootView>
+            </GestureRoot>
           </SessionRecords>
         </AppProvider>
       </AuthProvider>
