@@ -57,6 +57,13 @@ journey('attendance: one request in all, none on reopening, then a search and a 
   const lastClass = records.at(-1)!;
   assert.equal(lastClass.block_reason, 'OK', 'the last class shows its date');
   await wheelTo(page, details.getByTestId('attendance-details-list'), details.getByText(lastClass.date, { exact: true }).last());
+
+  // Only the course code reaches the address, and a reload of it shows the course's stored classes.
+  assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, `/attendance/${course.subject_code}`);
+  await open();
+  await details.getByText(course.subject_code, { exact: true }).waitFor();
+  await details.getByText(first.faculty_name).first().waitFor();
+  assert.equal((await backend.requests('/student/attendance')).length, 1);
 });
 
 journey('timetable: on a weekday at 10:20, the 10-11 AM class is marked "Ongoing" on today\'s page', async ({ page, open, backend }) => {

@@ -109,8 +109,18 @@ describe('Attendance', () => {
     await fireEvent.press(attendanceScreen().getByText('Aggregate Attendance'));
     expect(navigation.getCurrentRoute()?.name).toBe('Attendance');
     await fireEvent.press(attendanceScreen().getByText('MTH201: Linear Algebra'));
-    expect(navigation.getCurrentRoute()?.params).toEqual({ Details: undefined, subject_code: 'MTH201' });
+    expect(navigation.getCurrentRoute()?.params).toEqual({ Details: [], subject_code: 'MTH201' });
     expect(within(screen.getByTestId('attendance-details-screen')).queryByText('Blocked')).toBeNull();
+  });
+
+  it("opened from an address, which holds only the course code, shows the course's stored classes", async () => {
+    storeCopy();
+    await renderSignedIn('AttendanceDetails', { subject_code: 'CSE101' });
+    const details = within(screen.getByTestId('attendance-details-screen'));
+    expect(details.getByText('CSE101')).toBeOnTheScreen();
+    expect(details.getByText('21 Dec 2026')).toBeOnTheScreen();
+    expect(details.getByText('Blocked')).toBeOnTheScreen();
+    expect(testPlatform().http.requests.filter((request) => request.path === paths.studentAttendance)).toHaveLength(0);
   });
 
   it('searches for the course code it was opened with, and the clear button empties the search', async () => {

@@ -42,7 +42,8 @@ export function AttendanceCard({ attendance, colors, navigation, attendanceDetai
       accessibilityRole={course ? 'button' : undefined}
       disabled={!course}
       onPress={() =>
-        course && navigation.navigate('AttendanceDetails', { Details: attendanceDetails, subject_code: course.subject_code ?? '' })
+        course &&
+        navigation.navigate('AttendanceDetails', { Details: attendanceDetails ?? [], subject_code: course.subject_code ?? '' })
       }
       style={styles.press}
     >

@@ -7,12 +7,19 @@ import { colors } from '@/components/colors';
 import { WIDTH } from '@/components/sizes';
 import { handleBackNavigation } from '@/navigation/handleBackNavigation';
 import type { HomeStackParamList } from '@/navigation/routes';
+import { useRecord } from '@/records/useRecord';
 
 import { AttendanceDetailsCard } from './AttendanceDetailsCard';
 
-/** The class-by-class records of one course, under a header of its own. */
+/**
+ * The class-by-class records of one course, under a header of its own. Opened
+ * from an address (a reload, say), which carries only the course code, it shows
+ * the course's records from the student's stored attendance.
+ */
 export function AttendanceDetails({ navigation, route }: StackScreenProps<HomeStackParamList, 'AttendanceDetails'>) {
   const { Details, subject_code } = route.params ?? { subject_code: '' };
+  const stored = useRecord('attendance').data?.details?.attendance_details?.[subject_code];
+  const records = Details ?? stored ?? [];
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="attendance-details-screen">
       <View style={styles.header}>
@@ -30,7 +37,7 @@ export function AttendanceDetails({ navigation, route }: StackScreenProps<HomeSt
       </View>
       <FlatList
         testID="attendance-details-list"
-        data={Details ?? []}
+        data={records}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => <AttendanceDetailsCard details={item} />}
         contentContainerStyle={styles.list}
