@@ -91,3 +91,17 @@ journey('home with a finger: a failed load of today\'s classes comes back with a
   const after = (await lastTile.boundingBox())!.y;
   assert.ok(after < before - 200, `the body follows the finger (${before} → ${after})`);
 }, { touch: true });
+
+journey('a screen opened by its address has a way back to Home', async ({ page, open, appUrl }) => {
+  await open();
+  await signIn(page, DEMO_STUDENT);
+  for (const [path, shown] of [
+    ['attendance', page.getByTestId('attendance-screen').getByText('Aggregate Attendance')],
+    ['friendrequests', page.getByLabel('Go back')],
+  ] as const) {
+    await page.goto(`${appUrl}${path}`);
+    await shown.waitFor();
+    await page.getByLabel('Go back').click();
+    await page.getByTestId('home-greeting').getByText(DEMO_STUDENT.name).waitFor();
+  }
+});

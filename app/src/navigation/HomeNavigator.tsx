@@ -3,7 +3,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { HomeTabNavigator } from './HomeTabNavigator';
 import { homeRoutes, type RouteEntry } from './routeTable';
 import type { HomeStackParamList } from './routes';
-import { downArrow, fromBottom, fromRight, headers, stackScreenOptions } from './screenOptions';
+import { downArrow, fromBottom, fromRight, headers, platformArrow, stackScreenOptions } from './screenOptions';
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
@@ -12,7 +12,7 @@ export function routeOptions(route: RouteEntry): StackNavigationOptions {
     ...(route.enters === 'bottom' ? fromBottom : fromRight),
     ...headers[route.header],
     ...(route.title ? { title: route.title } : {}),
-    ...(route.back && route.back !== 'platform' ? downArrow(route.back.down ?? undefined) : {}),
+    ...(route.back === 'platform' ? platformArrow : route.back ? downArrow(route.back.down ?? undefined) : {}),
     ...route.options,
   };
 }

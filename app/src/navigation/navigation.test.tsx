@@ -1,7 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
-import { renderSignedIn } from '@/testing/render';
+import { renderOpenedByLink, renderSignedIn } from '@/testing/render';
 
+import { CustomBackButton } from './CustomBackButton';
 import { handleBackNavigation } from './handleBackNavigation';
 import { routeOptions } from './HomeNavigator';
 import { homeRoutes } from './routeTable';
@@ -43,7 +45,8 @@ describe('the home stack route table', () => {
     expect(options.headerShown).toBe(true);
     expect(options.headerTitleAlign).toBe('center');
     expect(options.headerTintColor).toBe(tint);
-    expect(options.headerLeft !== undefined).toBe(downArrow);
+    const left = options.headerLeft?.({ tintColor: tint, canGoBack: true }) as ReactElement | undefined;
+    expect(left?.type === CustomBackButton).toBe(downArrow);
   });
 
   it('hides the navigator header where the screen draws its own', () => {
@@ -60,6 +63,20 @@ describe('the down arrow', () => {
     expect(screen.getByText('The Leave Slip feature is currently under development and will be available soon.')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Go back'));
     expect(navigation.getCurrentRoute()?.name).not.toBe('LeaveSlip');
+  });
+});
+
+describe('a screen opened from an address or a link, with nothing beneath', () => {
+  it.each([
+    ['Attendance', "the platform's arrow"],
+    ['Timetable', 'the down arrow'],
+    ['FriendRequests', 'its own arrow'],
+  ] as const)('%s: %s leads to "Home"', async (route, _control) => {
+    const { navigation } = await renderOpenedByLink(route);
+    expect(navigation.canGoBack()).toBe(false);
+    await fireEvent.press(await screen.findByLabelText('Go back'));
+    // The platform's arrow acts on the next frame.
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('HomeTab'));
   });
 });
 

@@ -1,8 +1,11 @@
+import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
+import { useNavigation } from '@react-navigation/native';
 import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { colors } from '@/components/colors';
 
 import { CustomBackButton } from './CustomBackButton';
+import { handleBackNavigation } from './handleBackNavigation';
 
 /**
  * What every stack navigator starts from: no header of its own, and cards exactly as tall
@@ -70,3 +73,18 @@ export const headers = {
 export function downArrow(color?: string): StackNavigationOptions {
   return { headerLeft: () => <CustomBackButton {...(color ? { color } : {})} /> };
 }
+
+/** The platform's back arrow, which leads to "Home" on the first screen of the stack. */
+function PlatformBackButton(props: HeaderBackButtonProps) {
+  const navigation = useNavigation();
+  return <HeaderBackButton {...props} onPress={() => handleBackNavigation(navigation)} />;
+}
+
+/**
+ * The platform's back arrow as the header's back control, also where nothing lies
+ * beneath: a screen opened from an address or a link is the first of its stack,
+ * and there the arrow leads to "Home" instead of leaving the student stuck.
+ */
+export const platformArrow: StackNavigationOptions = {
+  headerLeft: (props) => <PlatformBackButton {...props} />,
+};

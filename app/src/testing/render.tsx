@@ -56,11 +56,20 @@ export async function renderSignedIn<R extends RouteName>(
   params?: HomeStackParamList[R],
   auth: AuthRecord = signedInAuth,
 ) {
-  const navigation = createNavigationContainerRef<HomeStackParamList>();
   const initialState: InitialState =
     route === 'Home'
       ? { routes: [{ name: 'Home' }] }
       : { index: 1, routes: [{ name: 'Home' }, { name: route, params: params as object | undefined }] };
+  return renderHomeStack(initialState, auth);
+}
+
+/** The signed-in home stack holding only `route`, as an address or a link opens it: nothing lies beneath. */
+export function renderOpenedByLink<R extends RouteName>(route: R, params?: HomeStackParamList[R]) {
+  return renderHomeStack({ routes: [{ name: route, params: params as object | undefined }] }, signedInAuth);
+}
+
+async function renderHomeStack(initialState: InitialState, auth: AuthRecord) {
+  const navigation = createNavigationContainerRef<HomeStackParamList>();
   // `render` is asynchronous: spread its result, not the promise of it.
   const view = await render(
     <Providers auth={auth}>
