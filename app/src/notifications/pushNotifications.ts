@@ -50,14 +50,43 @@ export async function handleKiledStatelNotification(): Promise<void> {
   if (message) await displayMessage(message);
 }
 
+/** What the push service answered when asked for the device's token: a token, none, or a failure. */
+interface TokenAnswer {
+  token?: string;
+  error?: unknown;
+}
+
+/**
+ * The answer of this run, per push service: the token is asked for once per start
+ * and the answer (none in the browser, always) reused, so that every basic-details
+ * read does not ask again and the log tells of a missing token once.
+ */
+const answers = new WeakMap<object, Promise<TokenAnswer>>();
+
+function askForToken(): Promise<TokenAnswer> {
+  const push = platform().push;
+  let answer = answers.get(push);
+  if (!answer) {
+    answer = push.getDeviceToken().then(
+      (token) => {
+        if (!token) console.log('Failed', 'No token received');
+        return token ? { token } : {};
+      },
+      (error: unknown) => {
+        console.warn('Could not obtain the push token:', errorText(error));
+        return { error };
+      },
+    );
+    answers.set(push, answer);
+  }
+  return answer;
+}
+
 /** The device's push token, stored under "FCM_TOKEN"; none when the platform gives none. */
 export async function getFcmToken(): Promise<string | undefined> {
-  const token = await platform().push.getDeviceToken();
-  if (!token) {
-    console.log('Failed', 'No token received');
-    return undefined;
-  }
-  userStorage.set(UserKeys.fcmToken, token);
+  const { token, error } = await askForToken();
+  if (error !== undefined) throw error;
+  if (token) userStorage.set(UserKeys.fcmToken, token);
   return token;
 }
 
@@ -65,9 +94,8 @@ export async function getFcmToken(): Promise<string | undefined> {
 export async function getFcmTokenOrNone(): Promise<string | null> {
   try {
     return (await getFcmToken()) ?? null;
-  } catch (error) {
-    console.warn('Could not obtain the push token:', errorText(error));
-    return null;
+  } catch {
+    return null; // logged when the service answered
   }
 }
 

@@ -93,7 +93,11 @@ export class MemoryPush implements Push {
   private foreground = new Set<(message: PushMessage) => void>();
   private opened = new Set<(message: PushMessage) => void>();
 
+  /** How often the device's token was asked for. */
+  tokenRequests = 0;
+
   async getDeviceToken() {
+    this.tokenRequests += 1;
     if (this.tokenError) throw this.tokenError;
     return this.token;
   }
