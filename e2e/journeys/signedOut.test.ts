@@ -29,6 +29,9 @@ journey('a first launch: the slides, "Get Started", a login with the demo studen
 
   await signIn(page, DEMO_STUDENT);
   await expectSignedInTabs(page);
+  // The password line gives the due date, the same right after the login as after a reload.
+  const passwordLine = page.getByText(/^Password Expires in \d+ days?\. \(\d\d-\d\d-\d\d\)$/);
+  const afterLogin = await passwordLine.textContent();
   const logins = await backend.requests('/student/login');
   assert.equal(logins.length, 1);
   assert.equal(logins[0]?.body?.reg_no, DEMO_STUDENT.reg_no);
@@ -37,6 +40,7 @@ journey('a first launch: the slides, "Get Started", a login with the demo studen
   await open();
   await page.getByTestId('home-greeting').getByText(DEMO_STUDENT.name).waitFor();
   await expectSignedInTabs(page);
+  assert.equal(await passwordLine.textContent(), afterLogin);
   assert.equal(await page.getByText('Get Started').count(), 0);
   assert.equal((await backend.requests('/student/login')).length, 1, 'a later start signs in from the stored credentials');
 });

@@ -189,7 +189,8 @@ describe('Home body: password line and grid', () => {
       ...signedInAuth,
       passwordExpiry: { days: 2, updatedAt: '2027-01-13T04:50:00.000Z' },
     });
-    expect(screen.getByText('Password Expires in 2 days. (2027-01-13)')).toBeTruthy();
+    // Right after a login: the due date, two days after the login, as a restart shows it.
+    expect(screen.getByText('Password Expires in 2 days. (15-01-27)')).toBeTruthy();
   });
 
   it('shows the eleven tiles in order, "Leave Slip" faded', async () => {
