@@ -45,6 +45,7 @@ const config: ExpoConfig = {
     docsUrl: process.env.EXPO_PUBLIC_DOCS_URL ?? 'https://tamsford.example/quorvel/docs',
     exampleDomain: process.env.EXPO_PUBLIC_EXAMPLE_DOMAIN ?? 'quorvel.example.com',
     analyticsKey: process.env.EXPO_PUBLIC_ANALYTICS_KEY ?? '',
+    analyticsUrl: process.env.EXPO_PUBLIC_ANALYTICS_URL ?? '',
   },
 };
 

@@ -7,7 +7,10 @@ export interface BuildSettings {
   developerUrl: string;
   docsUrl: string;
   exampleDomain: string;
+  /** The usage-analytics key, a UUID; empty: no analytics. */
   analyticsKey: string;
+  /** Where the analytics client reports; empty: no analytics. */
+  analyticsUrl: string;
 }
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
@@ -20,4 +23,5 @@ export const buildSettings: BuildSettings = {
   docsUrl: extra.docsUrl ?? '',
   exampleDomain: extra.exampleDomain ?? 'quorvel.example.com',
   analyticsKey: extra.analyticsKey ?? '',
+  analyticsUrl: extra.analyticsUrl ?? '',
 };

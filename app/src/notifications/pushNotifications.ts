@@ -5,18 +5,29 @@ import { errorText } from '@/core/errors';
 import { userStorage } from '@/core/storage';
 import { UserKeys } from '@/core/storageKeys';
 import { platform, type PushMessage } from '@/platform';
+import { isWebAddress } from '@/platform/links';
 
 const CHANNEL = { id: 'Friends', name: 'Friends' } as const;
 
-/** Shows a push message as a local notification in the "Friends" channel. */
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * Shows a push message as a local notification in the "Friends" channel, with
+ * the student's picture as its large icon when that is an http(s) address.
+ * A message with neither title nor body has nothing to show.
+ */
 export async function displayMessage(message: PushMessage): Promise<void> {
-  const image = message.data?.studentImage;
+  const title = text(message.notification?.title);
+  const body = text(message.notification?.body);
+  if (title === '' && body === '') return;
+  const data = typeof message.data === 'object' && message.data !== null ? message.data : {};
+  const image = text(data.studentImage);
   await platform().push.display({
-    title: message.notification?.title ?? '',
-    body: message.notification?.body ?? '',
+    title,
+    body,
     channelId: CHANNEL.id,
     color: colors.secondary,
-    ...(typeof image === 'string' && image !== '' ? { largeIcon: image } : {}),
+    ...(isWebAddress(image) ? { largeIcon: image } : {}),
   });
 }
 

@@ -23,6 +23,12 @@ const real: PlatformServices = {
   get links() {
     return (require('./links') as typeof import('./links')).links;
   },
+  get deepLinks() {
+    return (require('./deepLinks') as typeof import('./deepLinks')).deepLinks;
+  },
+  get analytics() {
+    return (require('./analytics') as typeof import('./analytics')).analytics;
+  },
   get http() {
     return (require('./http') as typeof import('./http')).http;
   },

@@ -57,6 +57,8 @@ export const push = {
       }
     });
   },
+  // The library draws no large icon on Android and attaches only local files on iOS,
+  // so the student's picture is shown in the browser build only.
   async display({ title, body, channelId, color }) {
     await Notifications.scheduleNotificationAsync({
       content: { title, body, data: {}, ...(color ? { color } : {}) },

@@ -44,6 +44,22 @@ export interface ExternalLinks {
   open(url: string): Promise<void>;
 }
 
+/** Addresses ("myapp://...") that open the app or reach it while it runs. */
+export interface DeepLinks {
+  /** The address that started the app, or null. */
+  getInitialURL(): Promise<string | null>;
+  /** Calls `listener` for every address that reaches the running app; returns the unsubscribe. */
+  onURL(listener: (url: string) => void): () => void;
+}
+
+/** The usage-analytics client: nothing is sent before `initialize`, and only the identifier after it. */
+export interface Analytics {
+  /** Starts the client with the app's key and the address it reports to. */
+  initialize(options: { key: string; endpoint: string }): void;
+  /** Tells the endpoint which device this is; resolves once the endpoint accepted it. */
+  identify(id: string): Promise<void>;
+}
+
 export interface HttpResponse {
   status: number;
   text(): Promise<string>;
@@ -118,6 +134,8 @@ export interface PlatformServices {
   splashScreen: SplashScreen;
   updates: Updates;
   links: ExternalLinks;
+  deepLinks: DeepLinks;
+  analytics: Analytics;
   http: Http;
   toast: Toaster;
   push: Push;

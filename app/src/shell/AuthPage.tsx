@@ -5,10 +5,8 @@ import { fetchServers } from '@/backend/servers';
 import { colors } from '@/components/colors';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { AuthNavigator } from '@/navigation/AuthNavigator';
-import {
-  requestNotificationPermission,
-  type NotificationSheetHandle,
-} from '@/notifications/NotificationPermissionSheet';
+import type { NotificationSheetHandle } from '@/notifications/NotificationPermissionSheet';
+import { requestNotificationPermission } from '@/notifications/requestNotificationPermission';
 import { platform } from '@/platform';
 
 import { useAuth } from './AuthContext';

@@ -1,6 +1,8 @@
 import Toast from 'react-native-toast-message';
 
 import type {
+  Analytics,
+  DeepLinks,
   ExternalLinks,
   GeneralStore,
   PermissionStatus,
@@ -108,11 +110,15 @@ export class MemoryPush implements Push {
     this.foreground.add(listener);
     return () => this.foreground.delete(listener);
   }
-  setBackgroundMessageHandler() {
+  backgroundMessageHandler: ((message: PushMessage) => Promise<void>) | undefined;
+  backgroundEventHandler: ((actionId: string) => Promise<void>) | undefined;
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>) {
     this.calls.push('setBackgroundMessageHandler');
+    this.backgroundMessageHandler = handler;
   }
-  setBackgroundEventHandler() {
+  setBackgroundEventHandler(handler: (actionId: string) => Promise<void>) {
     this.calls.push('setBackgroundEventHandler');
+    this.backgroundEventHandler = handler;
   }
   async display(notification: Parameters<Push['display']>[0]) {
     this.displayed.push(notification);
@@ -146,12 +152,51 @@ export class MemoryPush implements Push {
   }
 }
 
+/** Addresses that started the app (`initialURL`) or reach it while it runs (`receive`). */
+export class MemoryDeepLinks implements DeepLinks {
+  initialURL: string | null = null;
+  private listeners = new Set<(url: string) => void>();
+
+  async getInitialURL() {
+    return this.initialURL;
+  }
+  onURL(listener: (url: string) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  /** An address reaching the running app. */
+  receive(url: string) {
+    this.listeners.forEach((listener) => listener(url));
+  }
+  get listening(): number {
+    return this.listeners.size;
+  }
+}
+
+/** Records what the analytics client was told; `failing` makes `identify` reject, as an unreachable endpoint does. */
+export class MemoryAnalytics implements Analytics {
+  readonly initialized: { key: string; endpoint: string }[] = [];
+  readonly identified: string[] = [];
+  failing: Error | undefined;
+
+  initialize(options: { key: string; endpoint: string }) {
+    this.initialized.push(options);
+  }
+  async identify(id: string) {
+    if (this.initialized.length === 0) throw new Error('The analytics client is not initialised');
+    if (this.failing) throw this.failing;
+    this.identified.push(id);
+  }
+}
+
 export interface MemoryPlatform extends PlatformServices {
   secureStore: MemorySecureStore;
   generalStore: GeneralStore & { clears: number };
   splashScreen: SplashScreen & { calls: string[] };
   updates: MemoryUpdates;
   links: ExternalLinks & { opened: string[] };
+  deepLinks: MemoryDeepLinks;
+  analytics: MemoryAnalytics;
   http: FakeBackend;
   toast: RecordingToaster;
   push: MemoryPush;
@@ -189,6 +234,8 @@ export function createMemoryPlatform(): MemoryPlatform {
         opened.push(address);
       },
     },
+    deepLinks: new MemoryDeepLinks(),
+    analytics: new MemoryAnalytics(),
     http: new FakeBackend(),
     toast: new RecordingToaster(),
     push: new MemoryPush(),
