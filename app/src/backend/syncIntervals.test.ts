@@ -31,6 +31,16 @@ describe('sync-interval accessors', () => {
     expect(DrivesSyncTime(3_600_000)).toBe(0);
     expect(DrivesSyncTime()).toBe(3_600_000);
   });
+
+  it.each([
+    ['a text (the browser reads it back as NaN)', 'every day'],
+    ['a negative number', -1],
+    ['an endless one', Number.POSITIVE_INFINITY],
+  ])('take a stored interval that is %s for none, and put the default back', (_, stored) => {
+    userStorage.set(UserKeys.attendanceSyncTime, stored);
+    expect(AttendanceSyncTime()).toBe(28_800_000);
+    expect(userStorage.getNumber(UserKeys.attendanceSyncTime)).toBe(28_800_000);
+  });
 });
 
 describe('isStale', () => {

@@ -10,9 +10,15 @@ import type { RecordKind } from './protocol';
  */
 export type SyncTimeAccessor = (value?: number) => number;
 
+/** An interval read back: a finite number of milliseconds, 0 or more; anything else counts as none stored. */
+function readInterval(key: string): number | undefined {
+  const stored = userStorage.getNumber(key);
+  return typeof stored === 'number' && Number.isFinite(stored) && stored >= 0 ? stored : undefined;
+}
+
 function syncTime(key: string, defaultMs: number): SyncTimeAccessor {
   return (value) => {
-    const stored = userStorage.getNumber(key);
+    const stored = readInterval(key);
     if (value === undefined) {
       if (stored === undefined) {
         userStorage.set(key, defaultMs);

@@ -4,7 +4,9 @@ import { AlertComponent } from '@/components/Alert';
 import { colors } from '@/components/colors';
 import { HEIGHT, WIDTH } from '@/components/sizes';
 
+import { AccountSettings } from './AccountSettings';
 import { GeneralSettings } from './GeneralSettings';
+import { SyncingSettings } from './SyncingSettings';
 
 /**
  * The settings page: one scrolling column of sections. Toasts show on the
@@ -12,10 +14,12 @@ import { GeneralSettings } from './GeneralSettings';
  */
 export function Settings() {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="settings-page">
       <AlertComponent />
-      {/* The "Account" section (the record kinds friends may open) goes here, first. */}
-      {/* The "Auto Syncing" section (the six sync intervals) goes here, second. */}
+      <Text style={styles.label}>Account</Text>
+      <AccountSettings />
+      <Text style={styles.label}>Auto Syncing</Text>
+      <SyncingSettings />
       <Text style={styles.label}>General</Text>
       <GeneralSettings />
     </ScrollView>

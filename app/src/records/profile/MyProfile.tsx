@@ -12,6 +12,7 @@ import { SyncData } from '@/components/SyncData';
 import { openPage } from '@/components/openPage';
 import { useAuth } from '@/shell/AuthContext';
 import { buildSettings } from '@/core/config';
+import { DetailsVisibilityModal, type DetailsVisibilityHandle } from '@/records/DetailsVisibilityModal';
 
 import { fetchBasicDetails, storedBasicDetails } from './fetchBasicDetails';
 import { StudentProfile } from './StudentProfile';
@@ -24,6 +25,7 @@ const openDeveloperPage = () => openPage(buildSettings.developerUrl);
 export function MyProfile() {
   const { auth, logout } = useAuth();
   const alert = useCustomAlert();
+  const visibility = useRef<DetailsVisibilityHandle>(null);
   const [details, setDetails] = useState<BasicInfoAnswer | undefined>(storedBasicDetails);
   const [loading, setLoading] = useState(false);
   const [, setIsError] = useState(false);
@@ -45,6 +47,7 @@ export function MyProfile() {
   return (
     <View style={styles.screen}>
       <AlertComponent />
+      <DetailsVisibilityModal ref={visibility} />
       <SyncData
         time={formatTimeAgo(details?.lastSynced ?? '')}
         syncNow={() => load(true)}
@@ -57,8 +60,7 @@ export function MyProfile() {
       <ScrollView contentContainerStyle={styles.content}>
         <StudentProfile student={details?.data} loading={loading} />
         <View style={[styles.panel, globalStyles.elevationMin]}>
-          {/* The visibility dialog is opened here by the visible-fields work. */}
-          <Pressable style={styles.visibilityRow} onPress={ignore} accessibilityRole="button">
+          <Pressable style={styles.visibilityRow} onPress={() => visibility.current?.open()} accessibilityRole="button">
             <Text style={styles.visibilityText}>Details visible to friends</Text>
             <FontAwesome5 name="edit" size={15} color={colors.lightDark} />
           </Pressable>
