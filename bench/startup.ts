@@ -175,7 +175,7 @@ async function main() {
   const { launchBrowser } = await import('../e2e/harness/browser.ts');
   const { buildBundle } = await import('../e2e/harness/bundle.ts');
   const { DEMO_STUDENT } = await import('../e2e/harness/demo.ts');
-  const { signIn, waitForStored } = await import('../e2e/harness/flows.ts');
+  const { allowNotifications, signIn, waitForStored } = await import('../e2e/harness/flows.ts');
   const { serveStatic } = await import('../e2e/harness/staticServer.ts');
 
   const appDir = buildBundle();
@@ -219,8 +219,11 @@ async function main() {
 
     // One profile signed in, with every record the home screen and the tapped screens read stored.
     const app = await browser.newContext({ viewport: VIEWPORT });
+    await app.grantPermissions(['notifications'], { origin: new URL(appUrl).origin });
     const page = await throttled(app);
     await page.goto(appUrl);
+    // The first start asks to allow notifications; later starts, allowed, ask nothing.
+    await allowNotifications(page);
     await signIn(page, DEMO_STUDENT);
     await waitForStored(page, 'STUDENT_BASIC_DETAILS', 'ATTENDANCE', 'TIMETABLE');
     const blankContext = await browser.newContext({ viewport: VIEWPORT });

@@ -5,6 +5,25 @@ import type { DemoLogin } from '../../server/src/portal/demoLogins.ts';
 import type { Backend } from './backend.ts';
 import { DEMO_STUDENT } from './demo.ts';
 
+/** The titles of the three sheets that ask to allow notifications. */
+export const PERMISSION_SHEETS = {
+  firstLaunch: 'Stay Updated! 📢',
+  required: 'Permission Required 🥺',
+  enable: 'Enable Notifications! 🔔',
+} as const;
+
+/**
+ * Answers the sheet of a first launch with "Allow", as a student who allows
+ * notifications does (the browser profile must have granted them), and waits
+ * until it has gone.
+ */
+export async function allowNotifications(page: Page): Promise<void> {
+  const title = page.getByText(PERMISSION_SHEETS.firstLaunch, { exact: true });
+  await title.waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Allow', exact: true }).click();
+  await title.waitFor({ state: 'detached' });
+}
+
 /** Brings up the login screen, through "Get Started" when the signed-out side shows the slides. */
 export async function showLogin(page: Page): Promise<void> {
   // The slides stay mounted under the login screen once "Get Started" was pressed.

@@ -8,12 +8,13 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { Backend } from './backend.ts';
 import { findChromium, launchBrowser } from './browser.ts';
 import { buildBundle } from './bundle.ts';
+import { allowNotifications } from './flows.ts';
 import { BACKEND_PORT, e2eDir, WEB_PORT } from './paths.ts';
 import { serveStatic } from './staticServer.ts';
 
 export { Backend } from './backend.ts';
 export { DEMO_STUDENT, DEMO_STUDENTS } from './demo.ts';
-export { signIn, submitLogin } from './flows.ts';
+export { allowNotifications, PERMISSION_SHEETS, signIn, submitLogin } from './flows.ts';
 export { swipe, wheelTo } from './scroll.ts';
 
 interface Harness {
@@ -54,8 +55,11 @@ export interface JourneyContext {
   context: BrowserContext;
   backend: Backend;
   appUrl: string;
-  /** Opens the app, or reloads it, and waits until the start-up gate has finished. */
-  open: () => Promise<void>;
+  /**
+   * Opens the app, or reloads it, and waits until the start-up gate has finished.
+   * `path` opens that address of the app (as a link does) instead of its root.
+   */
+  open: (path?: string) => Promise<void>;
   /** Starts a second backend on another port (stopped when the journey ends). */
   startBackend: (port: number) => Promise<Backend>;
 }
@@ -69,14 +73,21 @@ export interface JourneyOptions {
   timeoutMs?: number;
   /** A touch screen, for journeys that swipe with a finger (`swipe`). */
   touch?: boolean;
+  /**
+   * 'allowed' (the default): the profile has granted notifications and the first
+   * start's permission sheet is answered with "Allow" by `open`. 'ask': the browser
+   * refuses a request, as a headless one does, and the journey answers every sheet.
+   */
+  notifications?: 'allowed' | 'ask';
 }
 
 export function journey(name: string, body: (context: JourneyContext) => Promise<void>, options: JourneyOptions = {}): void {
-  const { timeoutMs = 120_000, touch = false } = options;
+  const { timeoutMs = 120_000, touch = false, notifications = 'allowed' } = options;
   test(name, { timeout: timeoutMs }, async () => {
     const { backend, browser, appUrl } = await start();
     await backend.reset();
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: touch });
+    if (notifications === 'allowed') await context.grantPermissions(['notifications'], { origin: new URL(appUrl).origin });
     const page = await context.newPage();
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`Uncaught error: ${error.message}`));
@@ -87,14 +98,18 @@ export function journey(name: string, body: (context: JourneyContext) => Promise
       }
     });
     const extraBackends: Backend[] = [];
-    const open = async () => {
-      if (page.url().startsWith(appUrl)) await page.reload();
+    let started = false;
+    const open = async (path?: string) => {
+      if (path !== undefined) await page.goto(new URL(path, appUrl).href);
+      else if (page.url().startsWith(appUrl)) await page.reload();
       else await page.goto(appUrl);
       await page.waitForFunction(
         () => (document.getElementById('root')?.childElementCount ?? 0) > 0 && !document.querySelector('[data-testid="preparing"]'),
         undefined,
         { timeout: 30_000 },
       );
+      if (!started && notifications === 'allowed') await allowNotifications(page);
+      started = true;
     };
     try {
       await body({
