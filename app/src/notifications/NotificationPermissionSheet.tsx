@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { illustrations } from '@/components/assets';
@@ -34,7 +34,11 @@ export const NotificationPermissionSheet = forwardRef<NotificationSheetHandle>(f
   _props,
   ref,
 ) {
-  const sheet = useRef<BottomSheetHandle>(null);
+  const sheet = useRef<BottomSheetHandle | null>(null);
+  // The sheet (and with it the sheet library) is drawn from its first opening on:
+  // a start that asks nothing loads none of it.
+  const [drawn, setDrawn] = useState(false);
+  const openWhenDrawn = useRef(false);
   const [content, setContent] = useState<Content>(empty);
   const [allowing, setAllowing] = useState(false);
   const allowingNow = useRef(false);
@@ -47,9 +51,17 @@ export const NotificationPermissionSheet = forwardRef<NotificationSheetHandle>(f
       open: (title, message, onAllow, onDontAskAgain) => {
         openings.current += 1;
         setContent({ title, message, onAllow, onDontAskAgain });
-        sheet.current?.open();
+        if (sheet.current) {
+          sheet.current.open();
+        } else {
+          openWhenDrawn.current = true;
+          setDrawn(true);
+        }
       },
-      close: () => sheet.current?.close(),
+      close: () => {
+        openWhenDrawn.current = false;
+        sheet.current?.close();
+      },
     }),
     [],
   );
@@ -76,9 +88,18 @@ export const NotificationPermissionSheet = forwardRef<NotificationSheetHandle>(f
     sheet.current?.close();
   };
 
+  const attach = useCallback((handle: BottomSheetHandle | null) => {
+    sheet.current = handle;
+    if (handle && openWhenDrawn.current) {
+      openWhenDrawn.current = false;
+      handle.open();
+    }
+  }, []);
+
+  if (!drawn) return null;
   return (
     <BottomSheet
-      ref={sheet}
+      ref={attach}
       snapPoints={snapPoints}
       backdropOpacity={0.4}
       backdropPress="none"
