@@ -18,12 +18,12 @@ import { Assignments } from '@/records/assignments/Assignments';
 import { Attendance } from '@/records/attendance/Attendance';
 import { AttendanceDetails } from '@/records/attendance/AttendanceDetails';
 import { Cgpa } from '@/records/cgpa/Cgpa';
-import { CgpaDetails } from '@/records/cgpa/CgpaDetails';
+import { CgpaDetailsRoute } from '@/records/cgpa/CgpaDetailsRoute';
 import { Courses } from '@/records/courses/Courses';
 import { Exams } from '@/records/exams/Exams';
 import { Makeup } from '@/records/makeup/Makeup';
 import { Marks } from '@/records/marks/Marks';
-import { MarksDetails } from '@/records/marks/MarksDetails';
+import { MarksDetailsRoute } from '@/records/marks/MarksDetailsRoute';
 import { MyMessages } from '@/records/messages/MyMessages';
 import { MyMessagesSearch } from '@/records/messages/MyMessagesSearch';
 import { MyDrives } from '@/records/drives/MyDrives';
@@ -56,9 +56,9 @@ export const homeRoutes: RouteEntry[] = [
   { name: 'Makeup', component: Makeup, header: 'record', back: { down: 'white' }, enters: 'bottom' },
   { name: 'Courses', component: Courses, header: 'record', back: { down: 'white' }, enters: 'bottom' },
   { name: 'Marks', component: Marks, header: 'light', back: { down: null }, enters: 'bottom' },
-  { name: 'MarksDetails', component: MarksDetails, header: 'light', back: 'platform', enters: 'right' },
+  { name: 'MarksDetails', component: MarksDetailsRoute, header: 'light', back: 'platform', enters: 'right' },
   { name: 'CGPA', component: Cgpa, header: 'record', back: { down: 'white' }, enters: 'bottom' },
-  { name: 'CGPADetails', component: CgpaDetails, header: 'lined', back: 'platform', enters: 'right' },
+  { name: 'CGPADetails', component: CgpaDetailsRoute, header: 'lined', back: 'platform', enters: 'right' },
   { name: 'Exams', component: Exams, header: 'record', back: { down: 'white' }, enters: 'bottom' },
   { name: 'Assignments', component: Assignments, header: 'light', back: { down: null }, enters: 'bottom' },
   { name: 'MyMessages', component: MyMessages, header: 'record', title: 'My Messages', back: { down: 'white' }, enters: 'bottom' },

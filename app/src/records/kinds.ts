@@ -1,15 +1,25 @@
 import { attendance } from './attendance/attendance';
+import { cgpa } from './cgpa/cgpa';
+import type { RecordDescription } from './describe';
+import { exams } from './exams/exams';
+import { marks } from './marks/marks';
 
-/**
- * The description table: one entry per record kind that the loader runs. Adding
- * a kind is its description here plus its views (see README.md).
- */
-export const recordDescriptions = {
+const descriptions = {
   attendance,
+  marks,
+  cgpa,
+  exams,
 };
 
 /** A kind the loader can run. */
-export type DescribedKind = keyof typeof recordDescriptions;
+export type DescribedKind = keyof typeof descriptions;
 
 /** What a kind's screens show of its answer, by its description's `select`. */
-export type RecordData<K extends DescribedKind> = ReturnType<(typeof recordDescriptions)[K]['select']>;
+export type RecordData<K extends DescribedKind> = ReturnType<(typeof descriptions)[K]['select']>;
+
+/**
+ * The description table: one entry per record kind that the loader runs, each
+ * checked against its own kind. Adding a kind is its description here plus its
+ * views (see README.md).
+ */
+export const recordDescriptions: { [K in DescribedKind]: RecordDescription<K, RecordData<K>> } = descriptions;

@@ -1,4 +1,5 @@
 import { REQUEST_TIME_LIMIT_MS, Session } from '@/backend/request';
+import { syncIntervalDefaults } from '@/backend/syncIntervals';
 import { friendsStorage, userStorage } from '@/core/storage';
 import { friendKey, UserKeys } from '@/core/storageKeys';
 import type { FastStore, ToastMessage } from '@/platform/types';
@@ -38,6 +39,10 @@ interface KindCase {
   /** The error toast of a failed request ("Network request failed"), or none. */
   failed?: Omit<ToastMessage, 'type'>;
   failedWithCopy: WithCopy;
+  /** What a refusal does when there is a stored copy: keeps it on the screen, or shows the error view. */
+  refusedWithCopy: 'copy' | 'error';
+  /** What a failed request shows after a refusal of the same record, with a copy stored. */
+  failureAfterRefusal: 'copy' | 'error';
   /** Toast titles a silent failure without a copy still shows. */
   silentFailedWithoutCopy: string[];
   attempts: number;
@@ -57,6 +62,25 @@ const attendanceAnswer = (time: string, mark: string) => ({
 const attendanceMark = (answer: unknown) =>
   (answer as ReturnType<typeof attendanceAnswer>).summary.attendance_summary[0]!.subject_code;
 
+const marksAnswer = (time: string, mark: string) => ({
+  success: true,
+  lastSynced: time,
+  data: { '124251': { [mark]: [{ type: 'Mid Term', marks: '32/40', weightage: '16/20' }] } },
+  extra: { kept: true },
+});
+const cgpaAnswer = (time: string, mark: string) => ({
+  success: true,
+  lastSynced: time,
+  data: { cgpa: { '1': { term: 'I', tgpa: '8.20', course_grades: [{ course_name: mark, grade: 'O' }] } } },
+});
+const examsAnswer = (time: string, mark: string) => ({
+  success: true,
+  lastSynced: time,
+  data: {
+    exams: [{ exam_type: 'End Term', course_code: mark, course_name: 'Operating Systems', date: '5 Jan 2027', time: '09:30 AM', room_no: '34-101', reporting_time: '09:00 AM' }],
+  },
+});
+
 const kinds: KindCase[] = [
   {
     name: 'attendance',
@@ -72,6 +96,8 @@ const kinds: KindCase[] = [
     synced: { text1: 'Attendance Synced', text2: 'Your attendance has been synced successfully' },
     failed: { text1: 'Error fetching Attendance', text2: 'Network request failed' },
     failedWithCopy: 'copy and toast',
+    refusedWithCopy: 'error',
+    failureAfterRefusal: 'copy',
     silentFailedWithoutCopy: ['Error fetching Attendance'],
     attempts: 1,
   },
@@ -90,7 +116,65 @@ const kinds: KindCase[] = [
     synced: { text1: 'Attendance Synced', text2: 'Attendance synced successfully' },
     failed: { text1: 'Network Error', text2: 'Network request failed' },
     failedWithCopy: 'error',
+    refusedWithCopy: 'error',
+    failureAfterRefusal: 'error',
     silentFailedWithoutCopy: ['Network Error'],
+    attempts: 1,
+  },
+  {
+    // No interval: a copy of any age opens as it is. A failure falls back silently and leaves the error as it was.
+    name: 'marks',
+    kind: 'marks',
+    scope: {},
+    path: '/student/marks',
+    store: userStorage,
+    key: UserKeys.marks,
+    fields: {},
+    answer: marksAnswer,
+    mark: (answer) => Object.keys((answer as ReturnType<typeof marksAnswer>).data['124251'])[0]!,
+    synced: { text1: 'Marks Synced', text2: 'Your marks have been synced successfully' },
+    failedWithCopy: 'copy only',
+    refusedWithCopy: 'error',
+    failureAfterRefusal: 'error',
+    silentFailedWithoutCopy: [],
+    attempts: 1,
+  },
+  {
+    name: 'CGPA',
+    kind: 'cgpa',
+    scope: {},
+    path: '/student/cgpa',
+    store: userStorage,
+    key: UserKeys.cgpa,
+    fields: {},
+    answer: cgpaAnswer,
+    mark: (answer) => (answer as ReturnType<typeof cgpaAnswer>).data.cgpa['1'].course_grades[0]!.course_name,
+    synced: { text1: 'CGPA Synced', text2: 'Your cgpa has been synced successfully' },
+    failedWithCopy: 'copy only',
+    refusedWithCopy: 'error',
+    failureAfterRefusal: 'error',
+    silentFailedWithoutCopy: [],
+    attempts: 1,
+  },
+  {
+    // A refusal keeps the copy on the screen too; the error view only without one.
+    name: 'exams',
+    kind: 'exams',
+    scope: {},
+    path: '/student/exams',
+    store: userStorage,
+    key: UserKeys.exams,
+    fields: {},
+    answer: examsAnswer,
+    mark: (answer) => (answer as ReturnType<typeof examsAnswer>).data.exams[0]!.course_code,
+    interval: 30 * 24 * HOUR,
+    autoSync: 'Auto-Syncing Exams',
+    synced: { text1: 'Exams Synced', text2: 'Your exams have been synced successfully' },
+    failed: { text1: 'Error fetching Exams', text2: 'Network request failed' },
+    failedWithCopy: 'copy and toast',
+    refusedWithCopy: 'copy',
+    failureAfterRefusal: 'copy',
+    silentFailedWithoutCopy: ['Error fetching Exams'],
     attempts: 1,
   },
 ];
@@ -126,6 +210,14 @@ describe.each(kinds)('loading $name', (row) => {
     expect(row.mark(state().answer)).toBe('OLD');
   });
 
+  it('without an interval, serves a copy of any age, whatever the interval settings', async () => {
+    if (row.interval !== undefined) return;
+    storeCopy(row.answer(ago(400 * 24 * HOUR), 'OLD'));
+    for (const { key } of Object.values(syncIntervalDefaults)) userStorage.set(key, 1);
+    expect(await load()).toEqual({ outcome: 'served', error: false });
+    expect(requests()).toHaveLength(0);
+  });
+
   it('asks again for a copy just past its interval, and only then', async () => {
     if (row.interval === undefined) return;
     storeCopy(row.answer(ago(row.interval), 'OLD'));
@@ -158,13 +250,33 @@ describe.each(kinds)('loading $name', (row) => {
     expect(state()).toMatchObject({ loading: false, refreshing: false, error: false });
   });
 
-  it('a refusal shows the backend\'s texts, sets the error and keeps the copy as it was', async () => {
+  it('a refusal shows the backend\'s texts and keeps the copy as it was, on the screen or behind the error view', async () => {
     const copy = JSON.stringify(row.answer(ago(0), 'OLD'));
     row.store.set(row.key, copy);
     http().refuse(row.path, 'Invalid credentials', 'Check your password');
-    expect(await load({ force: true })).toEqual({ outcome: 'refused', error: true });
+    expect(await load({ force: true })).toEqual({ outcome: 'refused', error: row.refusedWithCopy === 'error' });
     expect(toasts()).toEqual([{ type: 'error', text1: 'Invalid credentials', text2: 'Check your password' }]);
     expect(storedText()).toBe(copy);
+    expect(row.mark(state().answer)).toBe('OLD');
+  });
+
+  it('a refusal without a copy sets the error and stores nothing, so the next load asks again', async () => {
+    http().refuse(row.path, 'Portal down', 'Try later');
+    expect(await load()).toEqual({ outcome: 'refused', error: true });
+    expect(storedText()).toBeUndefined();
+    http().succeed(row.path, row.answer(ago(0), 'NEW'));
+    expect(await load()).toEqual({ outcome: 'synced', error: false });
+    expect(requests()).toHaveLength(2);
+  });
+
+  it('a failed request after a refusal, with a copy, shows the copy or keeps the error view as the kind does', async () => {
+    storeCopy(row.answer(ago(0), 'OLD'));
+    http().refuse(row.path, 'Portal down', 'Try later');
+    await load({ force: true });
+    http().offline(row.path);
+    const result = await load({ force: true });
+    expect(result).toEqual({ outcome: 'failed', error: row.failureAfterRefusal === 'error' });
+    expect(row.mark(state().answer)).toBe('OLD');
   });
 
   it('a failed request with a copy', async () => {

@@ -1,6 +1,29 @@
-import { View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useLayoutEffect } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
-/** Drawn empty until its feature is built. */
-export function Exams() {
-  return <View style={{ flex: 1 }} />;
+import { colors } from '@/components/colors';
+import { TimetableScreenShimmer } from '@/components/TimetableScreenShimmer';
+import type { HomeStackParamList } from '@/navigation/routes';
+import { RecordFrame } from '@/records/RecordFrame';
+import { useRecord } from '@/records/useRecord';
+
+import { ExamsScreen } from './ExamsScreen';
+
+/** The student's own exams, with their number at the header's right; "Retry" asks as a first load does. */
+export function Exams({ navigation }: StackScreenProps<HomeStackParamList, 'Exams'>) {
+  const record = useRecord('exams', { loadOnShow: true });
+  const count = record.data?.count ?? 0;
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: () => <Text style={styles.count} testID="exams-count">{count}</Text> });
+  }, [navigation, count]);
+  return (
+    <RecordFrame record={record} recordName="exams" retryForces={false} color="white" barColor={colors.secondary} loadingBar testID="exams-screen">
+      {record.loading ? <TimetableScreenShimmer count={5} /> : <ExamsScreen exams={record.data?.shown} />}
+    </RecordFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  count: { color: 'white', fontSize: 16, fontWeight: 'bold', marginRight: 16 },
+});

@@ -1,0 +1,21 @@
+import type { CgpaSemester } from '@/backend/protocol';
+import { describeRecord } from '@/records/describe';
+
+/** What the CGPA screens show of an answer: term key to semester, in the record's key order. */
+export type CgpaRecord = Record<string, CgpaSemester>;
+
+/**
+ * The student's CGPA: as the marks, a stored copy is used however old it is; a
+ * refusal shows the backend's texts and the error view, and a failed request
+ * falls back to the stored copy without a toast, leaving the error as it was.
+ */
+export const cgpa = describeRecord({
+  kind: 'cgpa',
+  datedBy: 'lastSynced',
+  select: (answer): CgpaRecord | undefined => answer.data?.cgpa,
+  loadingShows: 'unforced loads',
+  fallBack: { onFailure: true, onRefusal: false, clearsError: false },
+  toasts: {
+    synced: () => ({ text1: 'CGPA Synced', text2: 'Your cgpa has been synced successfully' }),
+  },
+});

@@ -1,0 +1,36 @@
+import { ExamsSyncTime } from '@/backend/syncIntervals';
+import { describeRecord } from '@/records/describe';
+
+import { formatExams, type ShownExam } from './formatExams';
+
+/** What the exams screens show of an answer. */
+export interface ExamsRecord {
+  /** The schedule with its gap entries (`formatExams`). */
+  shown: ShownExam[];
+  /** The number of exams, gaps not counted. */
+  count: number;
+}
+
+/**
+ * The student's exams: re-synced after `ExamsSyncTime`, measured from the
+ * answer's `lastSynced`, with the stale copy on the screen meanwhile. A
+ * refusal shows the backend's texts and keeps the stored copy on the screen
+ * (the error view only without one); a failed request shows its own toast and
+ * falls back to the copy too, leaving the error as it was.
+ */
+export const exams = describeRecord({
+  kind: 'exams',
+  datedBy: 'lastSynced',
+  select: (answer): ExamsRecord => {
+    const list = answer.data?.exams;
+    return { shown: formatExams(list), count: Array.isArray(list) ? list.length : 0 };
+  },
+  interval: ExamsSyncTime,
+  loadingShows: 'unforced loads',
+  fallBack: { onFailure: true, onRefusal: true, clearsError: false },
+  toasts: {
+    synced: () => ({ text1: 'Exams Synced', text2: 'Your exams have been synced successfully' }),
+    autoSync: 'Auto-Syncing Exams',
+    failed: { lines: (error) => ({ text1: 'Error fetching Exams', text2: error.message }), withCopy: true },
+  },
+});

@@ -1,0 +1,23 @@
+import type { MarksTerm } from '@/backend/protocol';
+import { describeRecord } from '@/records/describe';
+
+/** What the marks screens show of an answer: term id to term, in the record's key order. */
+export type MarksRecord = Record<string, MarksTerm>;
+
+/**
+ * The student's marks: a stored copy is used however old it is, so only "Sync
+ * now" and "Retry" (both forced) ask again once there is one. A refusal shows
+ * the backend's texts and the error view, the record shown staying as it was; a
+ * failed request shows no toast, falls back to the stored copy and leaves the
+ * error as it was, or shows the error view when there is no copy.
+ */
+export const marks = describeRecord({
+  kind: 'marks',
+  datedBy: 'lastSynced',
+  select: (answer): MarksRecord => answer.data,
+  loadingShows: 'unforced loads',
+  fallBack: { onFailure: true, onRefusal: false, clearsError: false },
+  toasts: {
+    synced: () => ({ text1: 'Marks Synced', text2: 'Your marks have been synced successfully' }),
+  },
+});
