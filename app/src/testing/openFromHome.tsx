@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { AuthRecord } from '@/shell/auth';
 import type { HomeStackParamList } from '@/navigation/routes';
@@ -41,4 +41,28 @@ export async function openFromHome(auth: AuthRecord = signedInAuth) {
       return testPlatform().toast.titles().slice(toastMark);
     },
   };
+}
+
+/**
+ * A record screen opened from the home screen as the student goes: `arrange`
+ * sets the backend once home has settled; `requests` counts the screen's own.
+ */
+export async function openRecordScreen<R extends Exclude<keyof HomeStackParamList, 'Home'>>(
+  route: R,
+  path: string,
+  arrange?: () => void,
+) {
+  const home = await openFromHome();
+  arrange?.();
+  await home.open(route);
+  await act(async () => {});
+  return { ...home, requests: () => home.requestsSinceOpen(path) };
+}
+
+/** Presses "Sync now" on the sync bar in `scope` and confirms it in the dialog. */
+export async function confirmSyncNow(scope: ReturnType<typeof within>) {
+  await fireEvent.press(scope.getByRole('button', { name: 'Sync now' }));
+  const dialog = screen.container.queryAll((node) => node.type === 'Modal' && node.props.visible)[0]!;
+  await fireEvent.press(within(dialog).getByText('Sync now'));
+  await act(async () => {});
 }

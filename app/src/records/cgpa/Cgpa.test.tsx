@@ -4,7 +4,7 @@ import { paths } from '@/backend/protocol';
 import { userStorage } from '@/core/storage';
 import { UserKeys } from '@/core/storageKeys';
 import { withFakeClockAt } from '@/testing/clock';
-import { openFromHome } from '@/testing/openFromHome';
+import { openRecordScreen } from '@/testing/openFromHome';
 import { testPlatform } from '@/testing/testPlatform';
 
 import { cgpaThreeSemesters } from './fixtures';
@@ -13,20 +13,12 @@ const NOW = new Date('2026-12-23T10:00:00').getTime();
 const answer = { success: true, lastSynced: new Date(NOW - 3_600_000).toISOString(), data: { cgpa: cgpaThreeSemesters } };
 const cgpaScreen = () => within(screen.getByTestId('cgpa-screen'));
 
-async function openCgpa(arrange?: () => void) {
-  const home = await openFromHome();
-  arrange?.();
-  await home.open('CGPA');
-  await act(async () => {});
-  return { ...home, requests: () => home.requestsSinceOpen(paths.studentCgpa) };
-}
-
 withFakeClockAt(NOW);
 
 describe('Cgpa', () => {
   it('a semester card opens its grades, titled by the semester and its TGPA as received', async () => {
     userStorage.set(UserKeys.cgpa, JSON.stringify(answer));
-    const { navigation } = await openCgpa();
+    const { navigation } = await openRecordScreen('CGPA', paths.studentCgpa);
     expect(cgpaScreen().getByText('8.17')).toBeOnTheScreen();
 
     await fireEvent.press(cgpaScreen().getByText('1st Year 1st Semester'));
@@ -38,7 +30,7 @@ describe('Cgpa', () => {
   });
 
   it('offline with no copy shows the error view alone, no aggregate and no toast; "Retry" loads it', async () => {
-    const { requests, toastsSinceOpen } = await openCgpa(() => testPlatform().http.offline(paths.studentCgpa));
+    const { requests, toastsSinceOpen } = await openRecordScreen('CGPA', paths.studentCgpa, () => testPlatform().http.offline(paths.studentCgpa));
     expect(cgpaScreen().getByText('...while getting the CGPA')).toBeOnTheScreen();
     expect(cgpaScreen().queryByText('Aggregate (CGPA)')).toBeNull();
     expect(toastsSinceOpen()).toEqual([]);

@@ -4,7 +4,7 @@ import { paths } from '@/backend/protocol';
 import { userStorage } from '@/core/storage';
 import { UserKeys } from '@/core/storageKeys';
 import { withFakeClockAt } from '@/testing/clock';
-import { openFromHome } from '@/testing/openFromHome';
+import { confirmSyncNow, openRecordScreen } from '@/testing/openFromHome';
 import { testPlatform } from '@/testing/testPlatform';
 
 import { exam, examsAcrossMonthEnd } from './fixtures';
@@ -17,27 +17,12 @@ const cardLines = () => examsScreen().queryAllByText(/^\[\w+\] - |^Gap: /).map((
 /** The count at the header's right. */
 const headerCount = () => screen.getByTestId('exams-count').props.children;
 
-async function openExams(arrange?: () => void) {
-  const home = await openFromHome();
-  arrange?.();
-  await home.open('Exams');
-  await act(async () => {});
-  return { ...home, requests: () => home.requestsSinceOpen(paths.studentExams) };
-}
-
-async function syncNow() {
-  await fireEvent.press(examsScreen().getByRole('button', { name: 'Sync now' }));
-  const dialog = screen.container.queryAll((node) => node.type === 'Modal' && node.props.visible)[0]!;
-  await fireEvent.press(within(dialog).getByText('Sync now'));
-  await act(async () => {});
-}
-
 withFakeClockAt(NOW);
 
 describe('Exams', () => {
   it('counts the exams, not the gaps, at the header\'s right', async () => {
     userStorage.set(UserKeys.exams, JSON.stringify(answerOf(examsAcrossMonthEnd, DAY)));
-    await openExams();
+    await openRecordScreen('Exams', paths.studentExams);
     expect(cardLines()).toHaveLength(5);
     expect(headerCount()).toBe(4);
     expect(examsScreen().getByText('From: 29 Jan 2027')).toBeOnTheScreen();
@@ -45,7 +30,7 @@ describe('Exams', () => {
 
   it('shows a copy older than its interval at once, formatted, while it re-syncs; the answer replaces it', async () => {
     userStorage.set(UserKeys.exams, JSON.stringify(answerOf(examsAcrossMonthEnd, 31 * DAY)));
-    const { requests, toastsSinceOpen } = await openExams(() =>
+    const { requests, toastsSinceOpen } = await openRecordScreen('Exams', paths.studentExams, () =>
       testPlatform().http.on(paths.studentExams, async () => {
         await new Promise((resolve) => setTimeout(resolve, 1000));
         return { body: answerOf([exam('INT404', '12 Jan 2027')], 0) };
@@ -67,8 +52,8 @@ describe('Exams', () => {
   it('a refusal shows the server\'s texts and keeps the copy on the screen', async () => {
     const copy = JSON.stringify(answerOf(examsAcrossMonthEnd, DAY));
     userStorage.set(UserKeys.exams, copy);
-    await openExams(() => testPlatform().http.refuse(paths.studentExams, 'UMS is down', 'Try again later'));
-    await syncNow();
+    await openRecordScreen('Exams', paths.studentExams, () => testPlatform().http.refuse(paths.studentExams, 'UMS is down', 'Try again later'));
+    await confirmSyncNow(examsScreen());
     expect(testPlatform().toast.shown.at(-1)).toEqual({ type: 'error', text1: 'UMS is down', text2: 'Try again later' });
     expect(cardLines()).toHaveLength(5);
     expect(examsScreen().queryByText('...while getting the exams')).toBeNull();
@@ -76,7 +61,7 @@ describe('Exams', () => {
   });
 
   it('offline with no copy: the error view and "Error fetching Exams"; "Retry" loads an empty schedule', async () => {
-    const { toastsSinceOpen } = await openExams(() => testPlatform().http.offline(paths.studentExams));
+    const { toastsSinceOpen } = await openRecordScreen('Exams', paths.studentExams, () => testPlatform().http.offline(paths.studentExams));
     expect(examsScreen().getByText('...while getting the exams')).toBeOnTheScreen();
     expect(toastsSinceOpen()).toEqual(['Error fetching Exams']);
     expect(headerCount()).toBe(0);

@@ -4,7 +4,7 @@ import { paths } from '@/backend/protocol';
 import { userStorage } from '@/core/storage';
 import { UserKeys } from '@/core/storageKeys';
 import { withFakeClockAt } from '@/testing/clock';
-import { openFromHome } from '@/testing/openFromHome';
+import { confirmSyncNow, openRecordScreen } from '@/testing/openFromHome';
 import { testPlatform } from '@/testing/testPlatform';
 
 import { marksWithBacklog } from './fixtures';
@@ -14,26 +14,11 @@ const answer = { success: true, lastSynced: new Date(NOW - 3_600_000).toISOStrin
 const marksScreen = () => within(screen.getByTestId('marks-screen'));
 const ids = () => marksScreen().queryAllByText(/^Id: /).map((node) => [node.props.children].flat().join(''));
 
-async function openMarks(arrange?: () => void) {
-  const home = await openFromHome();
-  arrange?.();
-  await home.open('Marks');
-  await act(async () => {});
-  return { ...home, requests: () => home.requestsSinceOpen(paths.studentMarks) };
-}
-
-async function syncNow() {
-  await fireEvent.press(marksScreen().getByRole('button', { name: 'Sync now' }));
-  const dialog = screen.container.queryAll((node) => node.type === 'Modal' && node.props.visible)[0]!;
-  await fireEvent.press(within(dialog).getByText('Sync now'));
-  await act(async () => {});
-}
-
 withFakeClockAt(NOW);
 
 describe('Marks', () => {
   it('with no copy, loads once and lists the terms; a term opens its details under a title naming it', async () => {
-    const { requests, toastsSinceOpen, navigation } = await openMarks(() =>
+    const { requests, toastsSinceOpen, navigation } = await openRecordScreen('Marks', paths.studentMarks, () =>
       testPlatform().http.on(paths.studentMarks, async () => {
         await new Promise((resolve) => setTimeout(resolve, 1000));
         return { body: answer };
@@ -62,10 +47,10 @@ describe('Marks', () => {
 
   it('a refused "Sync now" puts the error view over the shown terms; "Retry" asks again past the copy', async () => {
     userStorage.set(UserKeys.marks, JSON.stringify(answer));
-    const { requests, toastsSinceOpen } = await openMarks(() =>
+    const { requests, toastsSinceOpen } = await openRecordScreen('Marks', paths.studentMarks, () =>
       testPlatform().http.refuse(paths.studentMarks, 'UMS is down', 'Try again later'),
     );
-    await syncNow();
+    await confirmSyncNow(marksScreen());
     expect(toastsSinceOpen()).toEqual(['UMS is down']);
     expect(marksScreen().getByText('...while getting the Marks')).toBeOnTheScreen();
     expect(ids()).toEqual([]);
@@ -79,7 +64,7 @@ describe('Marks', () => {
   });
 
   it('offline with no copy shows the error view and no toast', async () => {
-    const { toastsSinceOpen } = await openMarks(() => testPlatform().http.offline(paths.studentMarks));
+    const { toastsSinceOpen } = await openRecordScreen('Marks', paths.studentMarks, () => testPlatform().http.offline(paths.studentMarks));
     expect(marksScreen().getByText('...while getting the Marks')).toBeOnTheScreen();
     expect(toastsSinceOpen()).toEqual([]);
   });
