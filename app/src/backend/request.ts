@@ -140,7 +140,12 @@ export function post(auth: RequestAuth, path: string, extra: object = {}): Promi
   return Promise.resolve().then(() => send(`${serverUrl(auth)}${path}`, 'POST', body));
 }
 
-/** GET an endpoint of the chosen server with query keys (no credentials in the address). */
+/**
+ * GET an endpoint of the chosen server with query keys, in the order given, each
+ * percent-encoded as a query component. The student search is the one endpoint
+ * whose protocol puts the credentials there: the address is never logged, shown
+ * or kept, and a failure's text never carries it.
+ */
 export function getWithQuery(auth: RequestAuth, path: string, query: Record<string, string | number>): Promise<unknown> {
   const search = Object.entries(query)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)

@@ -3,7 +3,7 @@
  * written anywhere else: import the constant. See README.md beside this file.
  */
 // A relative path: the browser journeys read this catalogue too, outside the app's alias.
-import type { FieldKey, RecordKind } from '../backend/protocol';
+import { FIELD_KEYS, type FieldKey, type RecordKind } from '../backend/protocol';
 
 /** Keys of `appStorage`: device-wide settings that survive logout. */
 export const AppKeys = {
@@ -86,6 +86,19 @@ export const FriendsKeys = {
  * that kind, for each kind a friend may open.
  */
 export const friendKey = (friendId: string, kind?: FieldKey): string => (kind ? `${friendId}-${kind}` : friendId);
+
+/** Every key of one friend: the profile record and each kind's answer, written or not. */
+export const friendKeys = (friendId: string): string[] => [
+  friendKey(friendId),
+  ...FIELD_KEYS.map((kind) => friendKey(friendId, kind)),
+];
+
+/** Whose a key of `friendsStorage` is: the friend's id, or undefined for the list and its count. */
+export function friendIdOfKey(key: string): string | undefined {
+  if (key === FriendsKeys.friends || key === FriendsKeys.friendsCount) return undefined;
+  const kind = FIELD_KEYS.find((suffix) => key.endsWith(`-${suffix}`));
+  return kind ? key.slice(0, -(kind.length + 1)) : key;
+}
 
 /** Keys of the secure credential store. */
 export const SecureKeys = {

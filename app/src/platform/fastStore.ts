@@ -16,6 +16,7 @@ export function openFastStore(id: string): FastStore {
     remove: (key) => {
       mmkv.remove(key);
     },
+    getAllKeys: () => mmkv.getAllKeys(),
     clearAll: () => mmkv.clearAll(),
   } satisfies FastStore;
 }

@@ -11,6 +11,8 @@ export interface FastStore {
   getBoolean(key: string): boolean | undefined;
   set(key: string, value: string | number | boolean): void;
   remove(key: string): void;
+  /** Every key the store holds. */
+  getAllKeys(): string[];
   clearAll(): void;
 }
 

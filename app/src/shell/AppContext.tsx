@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 
 import type { FieldKey } from '@/backend/protocol';
 import type { AlertHandle } from '@/components/Alert';
@@ -10,7 +10,8 @@ export interface AppContextValue {
   friendsRefreshing: boolean;
   setFriendsRefreshing: (value: boolean) => void;
   friendRequests: number;
-  setFriendRequests: (value: number) => void;
+  /** Takes the new count, or an update of the latest one. */
+  setFriendRequests: Dispatch<SetStateAction<number>>;
   allowedFieldsToShow: FieldKey[];
   setAllowedFieldsToShow: (value: FieldKey[]) => void;
   checkForUpdates: (setBusy: (busy: boolean) => void, alert: AlertHandle) => Promise<void>;
