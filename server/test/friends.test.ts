@@ -174,6 +174,18 @@ describe('student search', () => {
     const quote = await server.search(AARAV, { q: "%' OR '1'='1" });
     assert.deepEqual(quote.json.students, []);
   });
+
+  it('reads each percent-encoded value whole, and no cache may keep an answer under its address', async () => {
+    const split = await server.search(AARAV, { q: 'Sharma&page=2#x+%' });
+    assert.equal(split.json.success, true);
+    assert.equal(split.json.currentPage, 1);
+    assert.deepEqual(split.json.students, []);
+    const blank = await server.search(AARAV, { q: AARAV.name });
+    assert.ok(regs(blank.json.students).includes(AARAV.reg_no));
+    const refused = await server.search(AARAV, { q: 'ab' });
+    const wrong = await server.search({ ...AARAV, password: 'wrong' }, { q: 'Sharma' });
+    for (const answer of [split, blank, refused, wrong]) assert.equal(answer.headers.get('cache-control'), 'no-store');
+  });
 });
 
 describe("a friend's records", () => {

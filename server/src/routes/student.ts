@@ -168,8 +168,10 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: ServerContext):
   );
 
   // The app sends the search's credentials in the query string (`r`, `p`); they
-  // are checked like any other and never logged.
-  app.get(api(paths.studentSearch), async (request): Promise<SearchAnswer | ReturnType<typeof failure>> => {
+  // are checked like any other and never logged, and no cache on the way (the
+  // browser's included) may keep the answer under that address.
+  app.get(api(paths.studentSearch), async (request, reply): Promise<SearchAnswer | ReturnType<typeof failure>> => {
+    reply.header('cache-control', 'no-store');
     const query = request.query as Record<string, unknown>;
     const reg_no = query.r;
     const password = query.p;
