@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_STUDENTS, journey, signIn, wheelTo } from '../harness/index.ts';
+import { DEMO_STUDENTS, journey, signIn } from '../harness/index.ts';
 
 /** Aarav: friends, two incoming requests and a sent one; lets friends see attendance, timetable, exams and CGPA. */
 const AARAV = DEMO_STUDENTS[0]!;
@@ -70,5 +70,4 @@ journey('two students become friends: a search and a request, the badge, an acce
   await card(page, AARAV.reg_no).getByRole('button', { name: 'Friends' }).waitFor();
   await page.getByText('Friends: 1').waitFor();
   await shot(page, 'friends');
-  void wheelTo;
 });
