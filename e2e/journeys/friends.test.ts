@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_STUDENTS, journey, signIn } from '../harness/index.ts';
+import { allowNotifications, DEMO_STUDENTS, journey, signIn } from '../harness/index.ts';
 
 /** Aarav: friends, two incoming requests and a sent one; lets friends see attendance, timetable, exams and CGPA. */
 const AARAV = DEMO_STUDENTS[0]!;
@@ -16,11 +16,17 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** A second student on a phone of their own: a new browser profile on the same app. */
-async function secondPhone(browser: Browser, appUrl: string): Promise<Page> {
+/**
+ * A second student on a phone of their own: a new browser profile on the same app,
+ * past its first start's notification sheet. `problems` gathers its page's errors.
+ */
+async function secondPhone(browser: Browser, appUrl: string, problems: string[]): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.grantPermissions(['notifications'], { origin: new URL(appUrl).origin });
   const page = await context.newPage();
+  page.on('pageerror', (error) => problems.push(`Uncaught error on the second phone: ${error.message}`));
   await page.goto(appUrl);
+  await allowNotifications(page);
   return page;
 }
 
@@ -45,9 +51,9 @@ journey('two students become friends: a search and a request, the badge, an acce
   assert.equal(search?.query.q, 'Aarav');
   assert.equal('p' in (search?.query ?? {}), false, 'the request log never holds the password');
 
-  const other = await secondPhone(context.browser()!, appUrl);
+  const problems: string[] = [];
+  const other = await secondPhone(context.browser()!, appUrl, problems);
   try {
-    await other.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
     await signIn(other, AARAV);
     await other.getByLabel('3 friend requests').waitFor();
     await other.getByRole('button', { name: 'Requests' }).click();
@@ -64,6 +70,7 @@ journey('two students become friends: a search and a request, the badge, an acce
   } finally {
     await other.context().close();
   }
+  assert.deepEqual(problems, []);
 
   await page.getByLabel('Go back').filter({ visible: true }).click();
   await page.getByRole('tab', { name: 'Friends' }).click();
