@@ -171,12 +171,22 @@ describe('loadAuth', () => {
     expect(context.auth.server).toEqual(customServer);
   });
 
-  it('picks a global server when the custom choice is unreadable', async () => {
+  it.each([
+    ['not JSON', '{broken'],
+    ['not a server record', JSON.stringify({ name: 'Home lab' })],
+  ])('a custom choice that is %s fails the load, says so, and sends nothing to any server', async (_case, stored) => {
+    storeSignIn();
     appStorage.set(AppKeys.isCustomServerSelected, true);
-    appStorage.set(AppKeys.selectedCustomServer, '{broken');
+    appStorage.set(AppKeys.selectedCustomServer, stored);
     await mountAuth();
-    await act(() => context.loadAuth());
-    expect(globalServers).toContainEqual(context.auth.server);
+    await expect(context.loadAuth()).rejects.toThrow('The chosen custom server is unreadable');
+
+    // Signed out with no server, so the signed-out side asks for one.
+    expect(authRecord()).toEqual(initialAuth);
+    expect(testPlatform().toast.shown).toEqual([
+      expect.objectContaining({ type: 'error', text1: 'Custom server unreadable', position: 'top' }),
+    ]);
+    expect(testPlatform().http.requests).toEqual([]);
   });
 
   it.each([

@@ -31,13 +31,23 @@ export function useAuth(): AuthContextValue {
   return value;
 }
 
-/** The custom server when one is chosen, otherwise a global server picked at random. */
+/**
+ * The custom server when one is chosen, otherwise a global server picked at random.
+ * A custom choice that cannot be read fails the start: the student chose to keep away
+ * from the global servers, so nothing (the password least of all) may go to one they did
+ * not choose. They are told, and the signed-out side lets them choose again.
+ */
 function chooseServer(): ServerRecord {
   if (appStorage.getBoolean(AppKeys.isCustomServerSelected) === true) {
     const custom = readJson<unknown>(appStorage, AppKeys.selectedCustomServer);
     if (isServerList([custom])) return custom as ServerRecord;
-    // A damaged choice must not cost the student their sign-in: fall back to a global server.
-    console.warn('The chosen custom server is unreadable; picking a global server');
+    platform().toast.show({
+      type: 'error',
+      text1: 'Custom server unreadable',
+      text2: 'Choose a server with "Change server", then log in',
+      position: 'top',
+    });
+    throw new Error('The chosen custom server is unreadable');
   }
   const servers = loadServers();
   return servers[Math.floor(Math.random() * servers.length)] as ServerRecord;
