@@ -100,9 +100,11 @@ describe('addCustomServer', () => {
     ['answers 204', 'https://mine.example', { status: 204, text: '' }, true],
     ['answers 404', 'https://mine.example', { status: 404, text: '' }, true],
     ['refuses the connection', 'https://mine.example', { networkError: 'Network request failed' }, true],
-    ['has no scheme', 'mine.example', { body: {} }, false],
     ['has a space', 'https://mine .example', { body: {} }, false],
     ['has a trailing space', 'https://mine.example ', { body: {} }, false],
+    ['has a space and no scheme', 'mine .example', { body: {} }, false],
+    ['names another scheme', 'ftp://mine.example', { body: {} }, false],
+    ['is a script', 'javascript:alert(1)', { body: {} }, false],
   ])('rejects a root that %s and stores nothing', async (_, url, answer, probed) => {
     testPlatform().http.on('/status', answer);
     const result = await addCustomServer({ name: 'Bad', url, original: false }, setBusy);
@@ -111,6 +113,44 @@ describe('addCustomServer', () => {
     expect(testPlatform().http.requests.length > 0).toBe(probed);
     expect(busy).toEqual(probed ? [true, false] : []);
     expect(appStorage.getString(AppKeys.customServers)).toBeUndefined();
+  });
+});
+
+describe('addCustomServer with a bare domain, as the examples show it', () => {
+  const noBusy = () => {};
+  /** The status probe answers 200 over these schemes and fails as unreachable over the others. */
+  const reachableOver = (...schemes: string[]) =>
+    testPlatform().http.on('/status', (request) =>
+      schemes.includes(new URL(request.url).protocol) ? { body: {} } : { networkError: 'Network request failed' },
+    );
+  const probed = () => testPlatform().http.requests.map((request) => request.url);
+
+  it.each([
+    ['over https', ['https:'], ['https://mine.example/status'], 'https://mine.example/api/v2'],
+    ['over http only, after https', ['http:'], ['https://mine.example/status', 'http://mine.example/status'], 'http://mine.example/api/v2'],
+  ])('is found %s', async (_case, schemes, probes, url) => {
+    reachableOver(...schemes);
+    const result = await addCustomServer({ name: 'Mine', url: 'mine.example', original: false }, noBusy);
+    expect(result).toEqual({ success: true, message: 'Server added successfully' });
+    expect(probed()).toEqual(probes);
+    expect(loadCustomServers()).toEqual([{ name: 'Mine', url, original: false }]);
+  });
+
+  it('that answers neither way is refused, the busy flag set back once', async () => {
+    reachableOver();
+    const busy: boolean[] = [];
+    const result = await addCustomServer({ name: 'Mine', url: 'mine.example', original: false }, (value) => busy.push(value));
+    expect(result).toEqual({ success: false, message: checkUrlMessage() });
+    expect(probed()).toEqual(['https://mine.example/status', 'http://mine.example/status']);
+    expect(busy).toEqual([true, false]);
+    expect(loadCustomServers()).toEqual([]);
+  });
+
+  it('already added with its scheme is a duplicate, without a probe', async () => {
+    appStorage.set(AppKeys.customServers, JSON.stringify([{ name: 'Old', url: 'https://mine.example/api/v2', original: false }]));
+    const result = await addCustomServer({ name: 'Again', url: 'mine.example', original: false }, noBusy);
+    expect(result).toEqual({ success: false, message: 'Server already exists' });
+    expect(probed()).toEqual([]);
   });
 });
 

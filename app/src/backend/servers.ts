@@ -65,33 +65,52 @@ export interface AddServerResult {
 export const checkUrlMessage = (): string =>
   `Check your URL, It should be the root url (eg: ${buildSettings.exampleDomain})`;
 
+/** A text that names its scheme ("https://", "ftp://", ...) is used as typed. */
+const NAMES_A_SCHEME = /^[a-z][a-z0-9+.-]*:\/\//i;
+
 /**
- * Adds a custom server after its root address answers "/status" with 200.
- * `server.url` is the root address exactly as typed. Never throws.
+ * The root addresses to probe for the typed text, in order: the text as typed when
+ * it names its scheme; a bare domain ("quorvel.example.com", as the examples show
+ * it) with https:// first, then http://. Only absolute web addresses remain.
+ */
+function rootCandidates(typed: string): string[] {
+  const candidates = NAMES_A_SCHEME.test(typed) ? [typed] : [`https://${typed}`, `http://${typed}`];
+  return candidates.filter(isWebAddress);
+}
+
+/**
+ * Adds a custom server after its root address answers "/status" with 200. A root
+ * typed with its scheme is used exactly as typed; a bare domain is tried with
+ * https:// first, then http://, and the first that answers is stored. Never throws.
  */
 export async function addCustomServer(
   server: ServerRecord,
   setLoading: (busy: boolean) => void,
 ): Promise<AddServerResult> {
   const custom = loadCustomServers();
-  const url = `${server.url}${API_BASE_SUFFIX}`;
-  if (custom.some((existing) => existing.url === url)) {
+  const candidates = rootCandidates(server.url);
+  const stored = (root: string) => custom.some((existing) => existing.url === `${root}${API_BASE_SUFFIX}`);
+  if (candidates.some(stored) || stored(server.url)) {
     return { success: false, message: 'Server already exists' };
   }
-  // A text that is not an absolute web address would be fetched relative to the
-  // page in a browser build, so it is refused before any probe.
-  if (!isWebAddress(server.url)) return { success: false, message: checkUrlMessage() };
+  // A text that is not a web address would be fetched relative to the page in a
+  // browser build, so it is refused before any probe.
+  if (candidates.length === 0) return { success: false, message: checkUrlMessage() };
   setLoading(true);
-  let status: number;
-  try {
-    status = await getStatus(`${server.url}${STATUS_PATH}`);
-  } catch {
-    setLoading(false);
-    return { success: false, message: checkUrlMessage() };
+  let root: string | undefined;
+  for (const candidate of candidates) {
+    try {
+      if ((await getStatus(`${candidate}${STATUS_PATH}`)) === 200) {
+        root = candidate;
+        break;
+      }
+    } catch {
+      // not there; the next form is tried
+    }
   }
   setLoading(false);
-  if (status !== 200) return { success: false, message: checkUrlMessage() };
-  writeJson(appStorage, AppKeys.customServers, [...custom, { ...server, url }]);
+  if (root === undefined) return { success: false, message: checkUrlMessage() };
+  writeJson(appStorage, AppKeys.customServers, [...custom, { ...server, url: `${root}${API_BASE_SUFFIX}` }]);
   return { success: true, message: 'Server added successfully' };
 }
 
