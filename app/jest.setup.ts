@@ -12,7 +12,18 @@ jest.mock('react-native-nitro-modules', () => ({
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+// The library's stand-in never ends a dismissal; the real sheet reports its end (`onDismiss`) once it
+// has slid away, and its content must stay drawn until then.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const library = require('@gorhom/bottom-sheet/mock');
+  class BottomSheetModal extends library.BottomSheetModal {
+    dismiss() {
+      super.dismiss();
+      setTimeout(() => this.props.onDismiss?.(), 250);
+    }
+  }
+  return { ...library, BottomSheetModal };
+});
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

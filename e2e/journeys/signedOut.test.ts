@@ -98,13 +98,16 @@ journey('a custom server added and chosen on the login screen takes the login, a
   await page.getByText('No custom servers available').waitFor();
   await page.getByText('Add a Server', { exact: true }).click();
   await page.getByPlaceholder('Server Name (eg: My Server)').fill('Campus Two');
-  await page.getByPlaceholder('Server root URL', { exact: false }).fill(second.url);
+  // Typed as the examples show it, without the scheme: https:// is tried first, then http://.
+  await page.getByPlaceholder('Server root URL', { exact: false }).fill(new URL(second.url).host);
   await page.getByRole('button', { name: 'Save' }).click();
   const row = page.getByRole('button').filter({ hasText: 'Campus Two' });
   await row.getByText(second.apiUrl, { exact: true }).waitFor();
   assert.equal((await second.requests('/status')).length, 1, 'the new server was probed');
 
   await row.click();
+  // The sheet slides away with its content; the content goes once it has.
+  assert.ok(await page.getByText('Change Server', { exact: true }).isVisible(), 'the sheet keeps its content while it slides away');
   await page.getByText('Change Server', { exact: true }).waitFor({ state: 'detached' });
   await page.getByText('Campus Two', { exact: true }).waitFor();
 

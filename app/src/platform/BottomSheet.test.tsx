@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
@@ -7,7 +7,7 @@ import { renderWithProviders } from '@/testing/render';
 import { BottomSheet, type BottomSheetHandle } from './BottomSheet';
 
 describe('BottomSheet', () => {
-  it('draws its content only while open, and reports each close once', async () => {
+  it('draws its content from the opening until it has slid away, and reports each close once', async () => {
     const sheet = createRef<BottomSheetHandle>();
     const onClose = jest.fn();
     await renderWithProviders(
@@ -24,7 +24,10 @@ describe('BottomSheet', () => {
       sheet.current?.close();
       sheet.current?.close();
     });
-    expect(screen.queryByText('Inside')).toBeNull();
+    // The content stays while the sheet slides away, and goes when it has.
+    expect(screen.getByText('Inside')).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByText('Inside')).toBeNull());
     expect(onClose).toHaveBeenCalledTimes(1);
 
     await act(async () => sheet.current?.open());

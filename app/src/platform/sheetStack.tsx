@@ -43,9 +43,11 @@ export const ModalSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(functi
   ref,
 ) {
   const modal = useRef<BottomSheetModal>(null);
+  // The content is drawn from the opening until the sheet has slid away: a close by
+  // code only starts the dismissal, whose end (`onDismiss`) marks the sheet closed,
+  // so that the sheet never slides away empty.
   const [isOpen, setIsOpen] = useState(false);
-  // Mirrors `isOpen` synchronously, so that a close by code and the dismissal
-  // that follows it report one close only.
+  // Mirrors `isOpen` synchronously, so that each going-away reports one close only.
   const openRef = useRef(false);
 
   const markClosed = useCallback(() => {
@@ -63,12 +65,9 @@ export const ModalSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(functi
         setIsOpen(true);
         modal.current?.present();
       },
-      close: () => {
-        modal.current?.dismiss();
-        markClosed();
-      },
+      close: () => modal.current?.dismiss(),
     }),
-    [markClosed],
+    [],
   );
 
   const renderBackdrop = useCallback(

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { STATUS_PATH, type ServerRecord } from '@/backend/protocol';
 import { checkUrlMessage } from '@/backend/servers';
@@ -118,7 +118,9 @@ describe('ChangeServerSheet selection', () => {
 
     expect(appStorage.getBoolean(AppKeys.isCustomServerSelected)).toBe(false);
     expect(readJson(appStorage, AppKeys.selectedCustomServer)).toEqual(mine);
-    expect(sheetIsOpen()).toBe(false);
+    // The sheet slides away with its content, not empty.
+    expect(sheetIsOpen()).toBe(true);
+    await waitFor(() => expect(sheetIsOpen()).toBe(false));
     expect(within(changeServerRow()).getByText('Server B')).toBeTruthy();
   });
 
@@ -130,7 +132,7 @@ describe('ChangeServerSheet selection', () => {
     expect(appStorage.getBoolean(AppKeys.isCustomServerSelected)).toBe(true);
     expect(readJson(appStorage, AppKeys.selectedCustomServer)).toEqual(lab);
     expect(testPlatform().http.requests).toHaveLength(0);
-    expect(sheetIsOpen()).toBe(false);
+    await waitFor(() => expect(sheetIsOpen()).toBe(false));
     expect(within(changeServerRow()).getByText('Lab')).toBeTruthy();
   });
 });

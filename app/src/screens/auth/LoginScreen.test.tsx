@@ -150,7 +150,7 @@ describe('LoginScreen sign-in', () => {
 
     await fireEvent.press(screen.getByText('Change server'));
     await fireEvent.press(screen.getByText('My Server'));
-    expect(screen.queryByText('Custom Servers')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Custom Servers')).toBeNull());
     expect(screen.getByText('My Server')).toBeTruthy();
 
     await fillIn();
