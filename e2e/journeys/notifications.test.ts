@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { journey, PERMISSION_SHEETS } from '../harness/index.ts';
+import { DEMO_STUDENT, journey, PERMISSION_SHEETS, signIn } from '../harness/index.ts';
 
 // The browser build asks the page's own permission. A headless browser refuses every
 // request, and a browser has no system settings to open: where the phone would open
@@ -68,3 +68,25 @@ journey('the permission sheet: "Allow" granted by the browser closes it, and the
   await page.waitForTimeout(1000);
   for (const title of Object.values(PERMISSION_SHEETS)) assert.equal(await page.getByText(title).count(), 0);
 }, { notifications: 'ask' });
+
+journey('the requests screen opened by its address ("myapp://friendrequests") leads back to "Home"', async ({ page, open, appUrl }) => {
+  await open();
+  await signIn(page, DEMO_STUDENT);
+  await open('/friendrequests');
+  const back = page.getByRole('button', { name: 'Go back' });
+  await back.waitFor();
+  assert.equal(await page.getByTestId('home-greeting').count(), 0, 'nothing lies beneath the linked screen');
+  await back.click();
+  await page.getByTestId('home-greeting').getByText(DEMO_STUDENT.name).waitFor();
+  assert.equal(page.url(), `${appUrl}hometab`);
+});
+
+journey('signed out, an address of the signed-in side or an unknown one ends on the signed-out side', async ({ page, open }) => {
+  await open('/friendrequests');
+  await page.getByText('Get Started').waitFor();
+  await open('/FriendRequests/extra?x=1');
+  await page.getByText('LOGIN', { exact: true }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Go back' }).count(), 0);
+  // After signing in the app opens on "Home" as after any login.
+  await signIn(page, DEMO_STUDENT);
+});

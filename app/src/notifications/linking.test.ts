@@ -1,6 +1,6 @@
-import { getStateFromPath, type NavigationState } from '@react-navigation/native';
+import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { linking } from './linking';
+import { buildDeepLinkFromNotificationData, linking } from './linking';
 
 const classes = [{ block_reason: 'OK', attendance: 'P', date: '21 Dec 2026', timing: '09-10 AM', faculty_name: 'Dr Rao', type: 'L' }];
 
@@ -34,5 +34,60 @@ describe('linking', () => {
   ])('keeps the plain parameters of other addresses: %s', (_case, route, expected) => {
     const state = route ? homeStackWith(route) : homeStackWith();
     expect(linking.getPathFromState!(state, linking.config)).toBe(expected);
+  });
+});
+
+type Route = { name: string; params?: object; state?: PartialState<NavigationState> };
+
+/** The routes an address opens, from the root down, with the deepest route's parameters. */
+function opened(path: string): { routes: string[]; params?: object } | null {
+  const state = linking.getStateFromPath!(path, linking.config);
+  if (!state) return null;
+  const routes: string[] = [];
+  let route: Route | undefined = state.routes.at(-1) as Route | undefined;
+  let params: object | undefined;
+  while (route) {
+    routes.push(route.name);
+    params = route.params;
+    route = route.state?.routes.at(-1) as Route | undefined;
+  }
+  return { routes, ...(params ? { params } : {}) };
+}
+
+describe('addresses', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, string, { routes: string[]; params?: object } | null]>([
+    ['the home tab', 'hometab', { routes: ['HomeScreen', 'Home', 'HomeTab'] }],
+    ['the Friends tab, not the Friends route of the stack', 'friends', { routes: ['HomeScreen', 'Home', 'Friends'] }],
+    ['the feed tab', 'feedtab', { routes: ['HomeScreen', 'Home', 'FeedTab'] }],
+    ['the chats tab', 'chatstab', { routes: ['HomeScreen', 'Home', 'ChatsTab'] }],
+    ['attendance', 'attendance', { routes: ['HomeScreen', 'Attendance'] }],
+    ['the requests screen', 'friendrequests', { routes: ['HomeScreen', 'FriendRequests'] }],
+    ['a path in upper case', 'FriendRequests', { routes: ['HomeScreen', 'FriendRequests'] }],
+    ['a browser path with slashes', '/friendrequests/', { routes: ['HomeScreen', 'FriendRequests'] }],
+    ['a query the route does not take, dropped', 'friendrequests?screen=Friends', { routes: ['HomeScreen', 'FriendRequests'] }],
+    ['the course to search for', 'attendance?courseCode=CSE101', { routes: ['HomeScreen', 'Attendance'], params: { courseCode: 'CSE101' } }],
+    ['a course code keeping its case under an upper-case word', 'ATTENDANCE/CSE101', { routes: ['HomeScreen', 'AttendanceDetails'], params: { subject_code: 'CSE101' } }],
+    ['class records forged in a query, dropped', 'attendance/CSE101?Details=oops', { routes: ['HomeScreen', 'AttendanceDetails'], params: { subject_code: 'CSE101' } }],
+    ['extra segments: nothing', 'friendrequests/extra', null],
+    ['an unknown route: nothing', 'settings', null],
+    ['the bare prefix: nothing', '', null],
+  ])('%s (%s)', (_case, path, expected) => {
+    expect(opened(path)).toEqual(expected);
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['FriendRequests', { screen: 'FriendRequests' }, 'myapp://friendrequests'],
+    ['Friends', { screen: 'Friends', studentImage: 'https://pictures.test/a.png' }, 'myapp://friends'],
+    ['another screen', { screen: 'Settings' }, undefined],
+    ['a name of the object prototype', { screen: 'toString' }, undefined],
+    ['a screen that is not text', { screen: ['Friends'] }, undefined],
+    ['no screen', {}, undefined],
+    ['no data', undefined, undefined],
+    ['data that is not a record', 'FriendRequests', undefined],
+  ])('a notification for %s', (_case, data, expected) => {
+    expect(buildDeepLinkFromNotificationData(data)).toBe(expected);
   });
 });

@@ -1,11 +1,15 @@
 import {
+  createNavigationContainerRef,
   getPathFromState,
+  getStateFromPath,
   type LinkingOptions,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 
+import { errorText } from '@/core/errors';
 import type { AppStackParamList } from '@/navigation/routes';
+import { platform } from '@/platform';
 
 type State = NavigationState | PartialState<NavigationState>;
 
@@ -27,29 +31,139 @@ function withPlainParams(state: State): State {
   } as State;
 }
 
-/** Addresses "myapp://<path>" open these routes of the signed-in side. */
-export const linking: LinkingOptions<AppStackParamList> = {
-  prefixes: ['myapp://'],
-  config: {
-    screens: {
-      HomeScreen: {
-        screens: {
-          Home: {
-            screens: {
-              HomeTab: 'hometab',
-              Friends: 'friends',
-              FeedTab: 'feedtab',
-              ChatsTab: 'chatstab',
-            },
+/** The root's navigation handle, which tells whether the signed-in side is shown. */
+export const navigationRef = createNavigationContainerRef<AppStackParamList>();
+
+const PREFIX = 'myapp://';
+
+/** The address a notification's `data.screen` opens. */
+const notificationLinks: Readonly<Record<string, string>> = {
+  FriendRequests: `${PREFIX}friendrequests`,
+  Friends: `${PREFIX}friends`,
+};
+
+/** The address to open for a push message's `data`; none for another screen, or no `data`. */
+export function buildDeepLinkFromNotificationData(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const screen = (data as { screen?: unknown }).screen;
+  if (typeof screen !== 'string' || !Object.prototype.hasOwnProperty.call(notificationLinks, screen)) return undefined;
+  return notificationLinks[screen];
+}
+
+const config = {
+  screens: {
+    HomeScreen: {
+      screens: {
+        Home: {
+          screens: {
+            HomeTab: 'hometab',
+            Friends: 'friends',
+            FeedTab: 'feedtab',
+            ChatsTab: 'chatstab',
           },
-          Attendance: 'attendance',
-          // The course code only; the screen reads the course's class records from the stored copy.
-          AttendanceDetails: 'attendance/:subject_code',
-          FriendRequests: 'friendrequests',
         },
+        Attendance: 'attendance',
+        // The course code only; the screen reads the course's class records from the stored copy.
+        AttendanceDetails: 'attendance/:subject_code',
+        FriendRequests: 'friendrequests',
       },
-      FeedScreen: {},
     },
+    FeedScreen: {},
+  },
+};
+
+/** The fixed words of the paths above, matched in any letter case. */
+const pathWords = new Set(['hometab', 'friends', 'feedtab', 'chatstab', 'attendance', 'friendrequests']);
+
+/** The parameters an address may give each route; any other query key is dropped. */
+const addressParams: Readonly<Record<string, readonly string[]>> = {
+  Attendance: ['courseCode'],
+  AttendanceDetails: ['subject_code'],
+};
+
+/** The state with only the parameters each route takes from an address. */
+function withAddressParams(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const allowed = addressParams[route.name] ?? [];
+      const kept = Object.entries(route.params ?? {}).filter(
+        ([key, value]) => allowed.includes(key) && typeof value === 'string',
+      );
+      const { params: _dropped, ...rest } = route;
+      return {
+        ...rest,
+        ...(kept.length > 0 ? { params: Object.fromEntries(kept) } : {}),
+        ...(route.state ? { state: withAddressParams(route.state) } : {}),
+      };
+    }),
+  } as State;
+}
+
+/** Whether the signed-in side is drawn; the signed-out side has none of the linked routes. */
+function signedInSideShown(): boolean {
+  return navigationRef.isReady() && (navigationRef.getRootState()?.routeNames ?? []).includes('HomeScreen');
+}
+
+/**
+ * Addresses "myapp://<path>" open these routes of the signed-in side. A path
+ * outside the table opens nothing (a start then shows the side's first screen);
+ * a link that reaches the signed-out side is ignored.
+ */
+export const linking: LinkingOptions<AppStackParamList> = {
+  prefixes: [PREFIX],
+  config,
+  getStateFromPath(path, options) {
+    if (navigationRef.isReady() && !signedInSideShown()) {
+      console.log('Ignored a link while signed out:', path);
+      return undefined;
+    }
+    const queryAt = path.indexOf('?');
+    const route = queryAt < 0 ? path : path.slice(0, queryAt);
+    const query = queryAt < 0 ? undefined : path.slice(queryAt + 1);
+    const words = route
+      .split('/')
+      .map((word) => (pathWords.has(word.toLowerCase()) ? word.toLowerCase() : word))
+      .join('/');
+    const state = getStateFromPath(query === undefined ? words : `${words}?${query}`, options);
+    if (!state) {
+      console.log('No screen for the link:', path);
+      return undefined;
+    }
+    return withAddressParams(state) as ReturnType<typeof getStateFromPath>;
   },
   getPathFromState: (state, options) => getPathFromState(withPlainParams(state), options),
+  async getInitialURL() {
+    try {
+      const url = await platform().deepLinks.getInitialURL();
+      if (url) {
+        console.log('Initial URL from Linking:', url);
+        return url;
+      }
+      const message = await platform().push.getInitialMessage();
+      const link = buildDeepLinkFromNotificationData(message?.data);
+      console.log('Initial URL from Notification:', link, message?.data);
+      return link ?? null;
+    } catch (error) {
+      console.warn('Could not read the address that opened the app:', errorText(error));
+      return null;
+    }
+  },
+  subscribe(listener) {
+    const { deepLinks, push } = platform();
+    const stopLinks = deepLinks.onURL((url) => {
+      console.log('Received URL via Linking event:', url);
+      listener(url);
+    });
+    const stopNotifications = push.onNotificationOpenedApp((message) => {
+      console.log('Notification opened app:', message);
+      const url = buildDeepLinkFromNotificationData(message.data);
+      console.log('Generated URL from opened notification:', url);
+      if (url) listener(url);
+    });
+    return () => {
+      stopLinks();
+      stopNotifications();
+    };
+  },
 };

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { linking } from '@/notifications/linking';
+import { linking, navigationRef } from '@/notifications/linking';
 import {
   NotificationPermissionSheet,
   type NotificationSheetHandle,
@@ -42,7 +42,7 @@ export default function App() {
       <AuthProvider>
         <AppProvider>
           <SessionRecords>
-            <NavigationContainer linking={linking}>
+            <NavigationContainer ref={navigationRef} linking={linking}>
               <GestureRoot style={styles.root}>
                 <SheetHost>
                   <AuthPage notificationSheetRef={notificationSheetRef} />
