@@ -21,6 +21,11 @@ export const AppKeys = {
   firstLaunch: 'firstLaunch',
   /** "true" when the student chose never to be asked about notifications. */
   dontAskNotification: 'dontAskNotification',
+  /**
+   * Boolean: a logout could not clear the sign-in from the secure store; written by logout,
+   * removed by the next start once it has cleared what was left, or by a new login.
+   */
+  unfinishedLogout: 'UNFINISHED_LOGOUT',
 } as const;
 
 /** The fixed texts of the three flags above, tested for exact text and never parsed. */

@@ -260,6 +260,69 @@ describe('logout', () => {
     expect(userStorage.getString(UserKeys.attendance)).toBeUndefined();
   });
 
+  it('tries each refused secure write once more, and then ends as a logout that went through', async () => {
+    storeSignIn();
+    await mountAuth();
+    await act(() => context.loadAuth());
+    testPlatform().secureStore.refusedWrites = 1;
+    await act(() => context.logout());
+    expect(testPlatform().secureStore.items.get(SecureKeys.authenticated)).toBe('false');
+    expect(testPlatform().secureStore.items.has(SecureKeys.password)).toBe(false);
+    expect(appStorage.getBoolean(AppKeys.unfinishedLogout)).toBeUndefined();
+  });
+
+  describe('that the secure store refuses to write', () => {
+    async function refusedLogout() {
+      storeSignIn();
+      await mountAuth();
+      await act(() => context.loadAuth());
+      testPlatform().secureStore.refusedWrites = Infinity;
+      await act(() => context.logout());
+      expect(context.auth.authenticated).toBe(false);
+      expect(testPlatform().secureStore.items.get(SecureKeys.authenticated)).toBe('true');
+      expect(jest.mocked(console.warn).mock.calls.filter(([line]) => String(line).startsWith('Logout'))).toHaveLength(1);
+      jest.mocked(console.warn).mockClear();
+    }
+    /** The next start: the app drawn anew over the same stores. */
+    async function nextStart() {
+      await mountAuth();
+      await act(() => context.loadAuth());
+    }
+
+    it('leaves the next start signed out, which clears the leftover sign-in, with one log line', async () => {
+      await refusedLogout();
+      testPlatform().secureStore.refusedWrites = 0;
+      await nextStart();
+      expect(context.auth.authenticated).toBe(false);
+      expect(testPlatform().secureStore.items.get(SecureKeys.authenticated)).toBe('false');
+      expect(testPlatform().secureStore.items.has(SecureKeys.password)).toBe(false);
+      expect(appStorage.getBoolean(AppKeys.unfinishedLogout)).toBeUndefined();
+      expect(console.warn).toHaveBeenCalledTimes(1);
+      expect(testPlatform().http.requests).toEqual([]);
+
+      // And the start after it is an ordinary signed-out start.
+      await nextStart();
+      expect(context.auth.authenticated).toBe(false);
+    });
+
+    it('keeps every next start signed out while the store still refuses', async () => {
+      await refusedLogout();
+      await nextStart();
+      await nextStart();
+      expect(context.auth.authenticated).toBe(false);
+      expect(appStorage.getBoolean(AppKeys.unfinishedLogout)).toBe(true);
+    });
+
+    it('does not sign out a student who logs in again once the store takes writes', async () => {
+      await refusedLogout();
+      testPlatform().secureStore.refusedWrites = 0;
+      const passwordExpiry = { days: 45, updatedAt: new Date().toISOString() };
+      await act(() => context.setAuth({ authenticated: true, reg_no: '12100001', password: 'S3cret-pass', passwordExpiry }));
+      await nextStart();
+      expect(context.auth.authenticated).toBe(true);
+    });
+  });
+
   it('stops a screen still loading with the old sign-in from sending or storing anything', async () => {
     storeSignIn();
     await mountAuth();

@@ -53,6 +53,38 @@ function chooseServer(): ServerRecord {
   return servers[Math.floor(Math.random() * servers.length)] as ServerRecord;
 }
 
+/** A secure-store write, tried once more when the store refuses it. */
+async function write(run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch {
+    await run();
+  }
+}
+
+/**
+ * Ends the stored sign-in: "AUTHENTICATED" becomes "false", then the credentials go,
+ * each write awaited in turn. Every write is made even when one before it failed;
+ * it rejects with the first failure.
+ */
+async function clearStoredSignIn(): Promise<void> {
+  const secure = platform().secureStore;
+  let failure: unknown;
+  for (const run of [
+    () => secure.setItem(SecureKeys.authenticated, 'false'),
+    () => secure.deleteItem(SecureKeys.regNo),
+    () => secure.deleteItem(SecureKeys.password),
+    () => secure.deleteItem(SecureKeys.passwordExpiry),
+  ]) {
+    try {
+      await write(run);
+    } catch (error) {
+      failure ??= error;
+    }
+  }
+  if (failure !== undefined) throw failure;
+}
+
 function parseExpiry(text: string | null): PasswordExpiry {
   if (text === null) throw new Error('The stored password expiry is missing');
   const stored = JSON.parse(text) as Partial<PasswordExpiry> | null;
@@ -89,7 +121,11 @@ export function AuthProvider({ children, initial = initialAuth }: { children: Re
     if (changes.passwordExpiry) {
       await secure.setItem(SecureKeys.passwordExpiry, JSON.stringify(changes.passwordExpiry));
     }
-    if (changes.authenticated === true) await secure.setItem(SecureKeys.authenticated, 'true');
+    if (changes.authenticated === true) {
+      await secure.setItem(SecureKeys.authenticated, 'true');
+      // A new sign-in is this student's, not the leftover of an earlier unfinished logout.
+      appStorage.remove(AppKeys.unfinishedLogout);
+    }
   }, []);
 
   const loadAuth = useCallback(async () => {
@@ -99,6 +135,19 @@ export function AuthProvider({ children, initial = initialAuth }: { children: Re
     const authenticated = await secure.getItem(SecureKeys.authenticated);
     const expiryText = await secure.getItem(SecureKeys.passwordExpiry);
     const server = chooseServer();
+
+    if (appStorage.getBoolean(AppKeys.unfinishedLogout) === true) {
+      // The last logout could not clear the stored sign-in: what it left is a signed-out student's.
+      try {
+        await clearStoredSignIn();
+        appStorage.remove(AppKeys.unfinishedLogout);
+        console.warn('A logout had left the stored sign-in behind; it is cleared now');
+      } catch (error) {
+        console.warn('A logout had left the stored sign-in behind, which still cannot be cleared:', errorText(error));
+      }
+      setAuthState({ authenticated: false, reg_no: '', password: '', passwordExpiry: NO_EXPIRY, server });
+      return;
+    }
 
     if (authenticated !== null && JSON.parse(authenticated) === true) {
       const stored = parseExpiry(expiryText);
@@ -124,20 +173,20 @@ export function AuthProvider({ children, initial = initialAuth }: { children: Re
   const logout = useCallback(async () => {
     // Loads and answers still on their way belong to this student: they must not land in the next one's.
     session.end();
-    const secure = platform().secureStore;
-    // A step that fails is logged and the wipe goes on: a logout never stops half-way signed in.
-    const step = async (name: string, run: () => Promise<void>) => {
-      try {
-        await run();
-      } catch (error) {
-        console.warn(`Logout could not ${name}:`, errorText(error));
-      }
-    };
-    await step('mark the sign-in ended', () => secure.setItem(SecureKeys.authenticated, 'false'));
-    await step('delete the registration number', () => secure.deleteItem(SecureKeys.regNo));
-    await step('delete the password', () => secure.deleteItem(SecureKeys.password));
-    await step('delete the password expiry', () => secure.deleteItem(SecureKeys.passwordExpiry));
-    await step('empty the general store', () => platform().generalStore.clear());
+    // A step that fails does not stop the wipe: a logout never stops half-way signed in. A
+    // sign-in the secure store refuses to clear is marked outside it, so that the next start
+    // does not sign the student straight back in.
+    try {
+      await clearStoredSignIn();
+    } catch (error) {
+      appStorage.set(AppKeys.unfinishedLogout, true);
+      console.warn('Logout could not clear the stored sign-in; the next start will:', errorText(error));
+    }
+    try {
+      await platform().generalStore.clear();
+    } catch (error) {
+      console.warn('Logout could not empty the general store:', errorText(error));
+    }
     userStorage.clearAll();
     friendsStorage.clearAll();
     setAuthState((current) => ({

@@ -20,15 +20,23 @@ import { webAddress } from '@/platform/links';
 
 import { FakeBackend } from './fakeBackend';
 
-/** The secure store in memory; `failing` makes every call reject, as a broken keychain does. */
+/**
+ * The secure store in memory; `failing` makes every call reject, as a broken keychain does,
+ * and `refusedWrites` makes that many of the next writes (sets and deletes) reject.
+ */
 export class MemorySecureStore implements SecureStore {
   readonly items = new Map<string, string>();
   failing: Error | undefined;
+  refusedWrites = 0;
   readonly log: string[] = [];
 
   private check(operation: string, key: string): void {
     this.log.push(`${operation} ${key}`);
     if (this.failing) throw this.failing;
+    if (operation !== 'get' && this.refusedWrites > 0) {
+      this.refusedWrites -= 1;
+      throw new Error('The keychain refused the write');
+    }
   }
 
   async getItem(key: string) {
