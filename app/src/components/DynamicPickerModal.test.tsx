@@ -63,8 +63,12 @@ describe('DynamicPickerModal', () => {
     await render(picker({ data: hours, selectedItem: 30, visible: false }));
     expect(scrollToOffset).not.toHaveBeenCalled();
 
-    await screen.rerender(picker({ data: hours, selectedItem: 30 }));
-    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 30 * 50, animated: true });
+    for (const opening of [1, 2]) {
+      await screen.rerender(picker({ data: hours, selectedItem: 30 }));
+      expect(scrollToOffset).toHaveBeenCalledTimes(opening);
+      expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 30 * 50, animated: true });
+      await screen.rerender(picker({ data: hours, selectedItem: 30, visible: false }));
+    }
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { renderOpenedByLink, renderSignedIn } from '@/testing/render';
 
 import { CustomBackButton } from './CustomBackButton';
@@ -35,16 +37,17 @@ describe('the home stack route table', () => {
   });
 
   it.each([
-    ['Timetable', 'white', 'secondary', true],
-    ['Settings', 'black', 'whitePrimary', true],
+    ['Timetable', 'white', colors.secondary, true],
+    ['Settings', 'black', colors.whitePrimary, true],
     ['Marks', 'black', 'white', true],
-    ['Attendance', 'white', 'secondary', false],
+    ['Attendance', 'white', colors.secondary, false],
     ['MarksDetails', 'black', 'white', false],
-  ])('draws %s with %s header text and a down arrow: %s', (name, tint, _background, downArrow) => {
+  ])('draws %s with %s header text on %s, and a down arrow: %s', (name, tint, background, downArrow) => {
     const options = entry(name);
     expect(options.headerShown).toBe(true);
     expect(options.headerTitleAlign).toBe('center');
     expect(options.headerTintColor).toBe(tint);
+    expect(StyleSheet.flatten(options.headerStyle)).toMatchObject({ backgroundColor: background });
     const left = options.headerLeft?.({ tintColor: tint, canGoBack: true }) as ReactElement | undefined;
     expect(left?.type === CustomBackButton).toBe(downArrow);
   });

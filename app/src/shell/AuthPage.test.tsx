@@ -30,8 +30,12 @@ describe('the start-up gate', () => {
     expect(await screen.findByText('Get Started')).toBeTruthy();
     expect(appStorage.getString(AppKeys.isFirstTime)).toBe('no');
     expect(testPlatform().splashScreen.calls).toEqual(['preventAutoHide', 'hide']);
-    // This start picked from the built-in list; the downloaded one is stored for the next.
+    // The downloaded list is stored for the next start...
     await waitFor(() => expect(JSON.parse(appStorage.getString(AppKeys.servers)!)).toEqual(downloaded));
+    // ...while this one picked from the built-in list, whose one server the login card names.
+    await fireEvent.press(screen.getByText('Get Started'));
+    expect(await screen.findByText('Server 1')).toBeTruthy();
+    expect(screen.queryByText('Downloaded')).toBeNull();
   });
 
   it('on a later launch opens the login screen directly', async () => {
