@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { allowNotifications, DEMO_STUDENTS, journey, signIn } from '../harness/index.ts';
+import { allowNotifications, DEMO_STUDENTS, journey, signIn, wheelTo } from '../harness/index.ts';
 
 /** Aarav: friends, two incoming requests and a sent one; lets friends see attendance, timetable, exams and CGPA. */
 const AARAV = DEMO_STUDENTS[0]!;
@@ -32,49 +32,103 @@ async function secondPhone(browser: Browser, appUrl: string, problems: string[])
 
 const card = (page: Page, regNo: string) => page.getByTestId(`student-${regNo}`).filter({ visible: true });
 
-journey('two students become friends: a search and a request, the badge, an accept, the friends tab', async ({ page, context, open, appUrl, backend }) => {
-  await open();
-  await signIn(page, ZARA);
-  await page.getByRole('button', { name: 'Search a Pellar' }).click();
-  await shot(page, 'search-empty');
-  const field = page.getByPlaceholder('Search in name, section, or registration number ');
-  await field.click();
-  await page.getByLabel('Search query').fill('Aarav');
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
-  const aarav = card(page, AARAV.reg_no);
-  await aarav.waitFor();
-  await shot(page, 'search-results');
-  await aarav.getByRole('button', { name: 'Send' }).click();
-  await page.getByText('Request Sent!').waitFor();
-  await aarav.getByRole('button', { name: 'Cancel' }).waitFor();
-  const [search] = await backend.requests('/student/search');
-  assert.equal(search?.query.q, 'Aarav');
-  assert.equal('p' in (search?.query ?? {}), false, 'the request log never holds the password');
+/** The ids of the students whose copies this phone keeps (their profile record, their records). */
+async function keptFriendKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('friends-storage\\'))
+      .map((key) => key.slice('friends-storage\\'.length))
+      .filter((key) => key !== 'FRIENDS' && key !== 'FRIENDS-COUNT')
+      .sort(),
+  );
+}
 
-  const problems: string[] = [];
-  const other = await secondPhone(context.browser()!, appUrl, problems);
-  try {
-    await signIn(other, AARAV);
-    await other.getByLabel('3 friend requests').waitFor();
-    await other.getByRole('button', { name: 'Requests' }).click();
-    const zara = card(other, ZARA.reg_no);
-    await zara.waitFor();
-    await shot(other, 'requests');
-    await zara.getByRole('button', { name: 'Accept' }).click();
-    await other.getByText('You and Zara are now friends').waitFor();
-    await zara.waitFor({ state: 'detached' });
-    await other.getByRole('button', { name: 'Sent requests' }).click();
-    await shot(other, 'sent-requests');
-    await other.getByLabel('Go back').filter({ visible: true }).click();
-    await other.getByLabel('2 friend requests').waitFor();
-  } finally {
-    await other.context().close();
-  }
-  assert.deepEqual(problems, []);
+journey(
+  'two students: a search and a request, the badge and an accept, a friend\'s records as far as allowed, and a removal that leaves no copy behind',
+  async ({ page, context, open, appUrl, backend }) => {
+    await open();
+    await signIn(page, ZARA);
+    await page.getByRole('button', { name: 'Search a Pellar' }).click();
+    await shot(page, 'search-empty');
+    await page.getByPlaceholder('Search in name, section, or registration number ').click();
+    await page.getByLabel('Search query').fill('Aarav');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const aaravCard = card(page, AARAV.reg_no);
+    await aaravCard.waitFor();
+    await shot(page, 'search-results');
+    await aaravCard.getByRole('button', { name: 'Send' }).click();
+    await page.getByText('Request Sent!').waitFor();
+    await aaravCard.getByRole('button', { name: 'Cancel' }).waitFor();
+    const [search] = await backend.requests('/student/search');
+    assert.equal(search?.query.q, 'Aarav');
+    assert.equal('p' in (search?.query ?? {}), false, 'the request log never holds the password');
 
-  await page.getByLabel('Go back').filter({ visible: true }).click();
-  await page.getByRole('tab', { name: 'Friends' }).click();
-  await card(page, AARAV.reg_no).getByRole('button', { name: 'Friends' }).waitFor();
-  await page.getByText('Friends: 1').waitFor();
-  await shot(page, 'friends');
-});
+    const problems: string[] = [];
+    const other = await secondPhone(context.browser()!, appUrl, problems);
+    try {
+      // Aarav sees the request on the badge and accepts it.
+      await signIn(other, AARAV);
+      await other.getByLabel('3 friend requests').waitFor();
+      await other.getByRole('button', { name: 'Requests' }).click();
+      const zaraCard = card(other, ZARA.reg_no);
+      await zaraCard.waitFor();
+      await shot(other, 'requests');
+      await zaraCard.getByRole('button', { name: 'Accept' }).click();
+      await other.getByText('You and Zara are now friends').waitFor();
+      await zaraCard.waitFor({ state: 'detached' });
+      await other.getByRole('button', { name: 'Sent requests' }).click();
+      await shot(other, 'sent-requests');
+      await other.getByLabel('Go back').filter({ visible: true }).click();
+      await other.getByLabel('2 friend requests').waitFor();
+
+      // Zara's friends tab shows Aarav; his profile opens his attendance, and not his marks.
+      await page.getByLabel('Go back').filter({ visible: true }).click();
+      await page.getByRole('tab', { name: 'Friends' }).click();
+      await page.getByText('Friends: 1').waitFor();
+      await shot(page, 'friends');
+      await card(page, AARAV.reg_no).getByRole('button', { name: AARAV.name }).click();
+      const profile = page.getByTestId('friend-profile');
+      await profile.getByText(AARAV.name).waitFor();
+      await shot(page, 'friend-profile');
+      const [info] = await backend.requests('/friends/getFriendInfo');
+      const aaravId = String(info?.body?.studentId);
+      await profile.getByRole('button', { name: 'Attendance', exact: true }).click();
+      const attendance = page.getByTestId('attendance-screen').filter({ visible: true });
+      await attendance.getByText('Aggregate Attendance').waitFor();
+      await page.getByText("Aarav's Attendance").waitFor();
+      await shot(page, 'friend-attendance');
+      assert.equal((await backend.requests('/friends/attendance'))[0]?.body?.studentId, aaravId);
+      await page.getByRole('link', { name: /, back$/ }).filter({ visible: true }).click();
+      await profile.getByRole('button', { name: 'Marks, private' }).click();
+      await page.getByText('Aarav has not allowed to show Marks').waitFor();
+      await shot(page, 'friend-private');
+      assert.equal((await backend.requests('/friends/marks')).length, 0);
+      // The remove button lies below the tiles.
+      await wheelTo(page, profile, profile.getByRole('button', { name: 'Remove' }));
+      assert.deepEqual(await keptFriendKeys(page), [aaravId, `${aaravId}-attendance`]);
+
+      // Aarav ends the friendship from his friends tab.
+      await other.getByRole('tab', { name: 'Friends' }).click();
+      const zaraFriend = card(other, ZARA.reg_no);
+      await wheelTo(other, other.getByTestId('friends-list').filter({ visible: true }), zaraFriend);
+      await zaraFriend.getByRole('button', { name: 'Friends' }).click();
+      await other.getByText('Are you sure you want to remove Zara as a friend?').waitFor();
+      await other.getByRole('button', { name: 'Remove', exact: true }).click();
+      await other.getByText('Zara removed from your friends').waitFor();
+      await zaraFriend.waitFor({ state: 'detached' });
+    } finally {
+      await other.context().close();
+    }
+    assert.deepEqual(problems, []);
+
+    // Zara's phone learns it when it next asks: nothing of Aarav's stays on it.
+    await page.getByLabel('Go back').filter({ visible: true }).click();
+    await card(page, AARAV.reg_no).getByRole('button', { name: AARAV.name }).click();
+    await page.getByText('Not your friend!').waitFor();
+    await page.getByLabel('Go back').filter({ visible: true }).click();
+    await page.getByText('You have 0 friends right now').waitFor();
+    await page.getByText('Friends: 0').waitFor();
+    assert.deepEqual(await keptFriendKeys(page), []);
+  },
+  { timeoutMs: 240_000 },
+);

@@ -1,6 +1,15 @@
-import { View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-/** Drawn empty until its feature is built. */
-export function FriendAttendance() {
-  return <View style={{ flex: 1 }} />;
+import type { HomeStackParamList } from '@/navigation/routes';
+import { AttendanceScreen } from '@/records/attendance/AttendanceScreen';
+import { useRecord } from '@/records/useRecord';
+
+import { useFriendHeader } from './useFriendHeader';
+
+/** A friend's attendance, on the student's own attendance screen. */
+export function FriendAttendance({ navigation, route }: StackScreenProps<HomeStackParamList, 'FriendAttendance'>) {
+  const { id, name } = route.params;
+  const record = useRecord('attendance', { friendId: id, loadOnShow: true });
+  useFriendHeader(navigation, `${name}'s Attendance`);
+  return <AttendanceScreen record={record} self navigation={navigation} />;
 }

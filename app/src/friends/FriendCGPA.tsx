@@ -1,6 +1,15 @@
-import { View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-/** Drawn empty until its feature is built. */
-export function FriendCGPA() {
-  return <View style={{ flex: 1 }} />;
+import type { HomeStackParamList } from '@/navigation/routes';
+import { CgpaRecordScreen } from '@/records/cgpa/Cgpa';
+import { useRecord } from '@/records/useRecord';
+
+import { useFriendHeader } from './useFriendHeader';
+
+/** A friend's CGPA, on the student's own CGPA screen. */
+export function FriendCGPA({ navigation, route }: StackScreenProps<HomeStackParamList, 'FriendCGPA'>) {
+  const { id, name } = route.params;
+  const record = useRecord('cgpa', { friendId: id, loadOnShow: true });
+  useFriendHeader(navigation, `${name}'s CGPA`);
+  return <CgpaRecordScreen record={record} navigation={navigation} />;
 }

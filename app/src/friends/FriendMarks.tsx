@@ -1,6 +1,15 @@
-import { View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-/** Drawn empty until its feature is built. */
-export function FriendMarks() {
-  return <View style={{ flex: 1 }} />;
+import type { HomeStackParamList } from '@/navigation/routes';
+import { MarksRecordScreen } from '@/records/marks/Marks';
+import { useRecord } from '@/records/useRecord';
+
+import { useFriendHeader } from './useFriendHeader';
+
+/** A friend's marks, on the student's own marks screen. */
+export function FriendMarks({ navigation, route }: StackScreenProps<HomeStackParamList, 'FriendMarks'>) {
+  const { id, name } = route.params;
+  const record = useRecord('marks', { friendId: id, loadOnShow: true });
+  useFriendHeader(navigation, `${name}'s Marks`);
+  return <MarksRecordScreen record={record} navigation={navigation} />;
 }

@@ -1,16 +1,24 @@
+import type { NavigationProp } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { colors } from '@/components/colors';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { RecordFrame } from '@/records/RecordFrame';
-import { useRecord } from '@/records/useRecord';
+import { useRecord, type RecordView } from '@/records/useRecord';
+
+import type { CgpaRecord } from './cgpa';
 
 import { CgpaPlaceholder } from './CgpaPlaceholder';
 import { CgpaScreen } from './CgpaScreen';
 
-/** The student's own CGPA: a stored copy opens as it is; "Sync now" and "Retry" ask again. */
-export function Cgpa({ navigation }: StackScreenProps<HomeStackParamList, 'CGPA'>) {
-  const record = useRecord('cgpa', { loadOnShow: true });
+export interface CgpaRecordScreenProps {
+  /** The student's own CGPA, or a friend's (`useRecord('cgpa')`). */
+  record: RecordView<'cgpa', CgpaRecord | undefined>;
+  navigation: Pick<NavigationProp<HomeStackParamList>, 'navigate'>;
+}
+
+/** The CGPA in its frame: a stored copy opens as it is; "Sync now" and "Retry" ask again. */
+export function CgpaRecordScreen({ record, navigation }: CgpaRecordScreenProps) {
   return (
     <RecordFrame record={record} recordName="CGPA" retryForces color="white" barColor={colors.secondary} loadingBar testID="cgpa-screen">
       {record.loading ? (
@@ -20,4 +28,10 @@ export function Cgpa({ navigation }: StackScreenProps<HomeStackParamList, 'CGPA'
       )}
     </RecordFrame>
   );
+}
+
+/** The student's own CGPA. */
+export function Cgpa({ navigation }: StackScreenProps<HomeStackParamList, 'CGPA'>) {
+  const record = useRecord('cgpa', { loadOnShow: true });
+  return <CgpaRecordScreen record={record} navigation={navigation} />;
 }

@@ -1,5 +1,5 @@
 import type { CgpaSemester } from '@/backend/protocol';
-import { describeRecord } from '@/records/describe';
+import { describeRecord, ONCE } from '@/records/describe';
 
 /** What the CGPA screens show of an answer: term key to semester, in the record's key order. */
 export type CgpaRecord = Record<string, CgpaSemester>;
@@ -17,5 +17,15 @@ export const cgpa = describeRecord({
   fallBack: { onFailure: true, onRefusal: false, clearsError: false },
   toasts: {
     synced: () => ({ text1: 'CGPA Synced', text2: 'Your cgpa has been synced successfully' }),
+  },
+  // As a friend's marks: asked once, the loading view at every load, the error view on a refusal or failure.
+  friend: {
+    loadingShows: 'every load',
+    attempts: ONCE,
+    fallBack: undefined,
+    toasts: {
+      synced: () => ({ text1: 'CGPA Synced', text2: 'CGPA synced successfully' }),
+      failed: { lines: (error) => ({ text1: error.message }), withCopy: false },
+    },
   },
 });

@@ -6,22 +6,29 @@ import { colors } from '@/components/colors';
 import { TimetableScreenShimmer } from '@/components/TimetableScreenShimmer';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { RecordFrame } from '@/records/RecordFrame';
-import { useRecord } from '@/records/useRecord';
+import { useRecord, type RecordView } from '@/records/useRecord';
+
+import type { ExamsRecord } from './exams';
 
 import { ExamsScreen } from './ExamsScreen';
 
-/** The student's own exams, with their number at the header's right; "Retry" asks as a first load does. */
+/** The exams in their frame; "Retry" asks as a first load does. */
+export function ExamsRecordScreen({ record }: { record: RecordView<'exams', ExamsRecord> }) {
+  return (
+    <RecordFrame record={record} recordName="exams" retryForces={false} color="white" barColor={colors.secondary} loadingBar testID="exams-screen">
+      {record.loading ? <TimetableScreenShimmer count={5} /> : <ExamsScreen exams={record.data?.shown} />}
+    </RecordFrame>
+  );
+}
+
+/** The student's own exams, with their number at the header's right. */
 export function Exams({ navigation }: StackScreenProps<HomeStackParamList, 'Exams'>) {
   const record = useRecord('exams', { loadOnShow: true });
   const count = record.data?.count ?? 0;
   useLayoutEffect(() => {
     navigation.setOptions({ headerRight: () => <Text style={styles.count} testID="exams-count">{count}</Text> });
   }, [navigation, count]);
-  return (
-    <RecordFrame record={record} recordName="exams" retryForces={false} color="white" barColor={colors.secondary} loadingBar testID="exams-screen">
-      {record.loading ? <TimetableScreenShimmer count={5} /> : <ExamsScreen exams={record.data?.shown} />}
-    </RecordFrame>
-  );
+  return <ExamsRecordScreen record={record} />;
 }
 
 const styles = StyleSheet.create({

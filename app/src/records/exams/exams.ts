@@ -1,5 +1,5 @@
 import { ExamsSyncTime } from '@/backend/syncIntervals';
-import { describeRecord } from '@/records/describe';
+import { describeRecord, ONCE } from '@/records/describe';
 
 import { formatExams, type ShownExam } from './formatExams';
 
@@ -32,5 +32,16 @@ export const exams = describeRecord({
     synced: () => ({ text1: 'Exams Synced', text2: 'Your exams have been synced successfully' }),
     autoSync: 'Auto-Syncing Exams',
     failed: { lines: (error) => ({ text1: 'Error fetching Exams', text2: error.message }), withCopy: true },
+  },
+  // A friend's exams re-sync after the same interval, a stale copy shown meanwhile; asked
+  // once, and a refusal or failure shows the error view, with no copy in its place.
+  friend: {
+    attempts: ONCE,
+    fallBack: undefined,
+    toasts: {
+      synced: () => ({ text1: 'Exams Synced', text2: 'Exams synced successfully' }),
+      autoSync: 'Auto-Syncing Friend Exams',
+      failed: { lines: (error) => ({ text1: 'Network Error', text2: error.message }), withCopy: false },
+    },
   },
 });

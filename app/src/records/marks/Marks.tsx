@@ -1,15 +1,23 @@
+import type { NavigationProp } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { TimetableScreenShimmer } from '@/components/TimetableScreenShimmer';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { RecordFrame } from '@/records/RecordFrame';
-import { useRecord } from '@/records/useRecord';
+import { useRecord, type RecordView } from '@/records/useRecord';
+
+import type { MarksRecord } from './marks';
 
 import { MarksScreen } from './MarksScreen';
 
-/** The student's own marks: a stored copy opens as it is; "Sync now" and "Retry" ask again. */
-export function Marks({ navigation }: StackScreenProps<HomeStackParamList, 'Marks'>) {
-  const record = useRecord('marks', { loadOnShow: true });
+export interface MarksRecordScreenProps {
+  /** The student's own marks, or a friend's (`useRecord('marks')`). */
+  record: RecordView<'marks', MarksRecord>;
+  navigation: Pick<NavigationProp<HomeStackParamList>, 'navigate'>;
+}
+
+/** The marks in their frame: a stored copy opens as it is; "Sync now" and "Retry" ask again. */
+export function MarksRecordScreen({ record, navigation }: MarksRecordScreenProps) {
   return (
     <RecordFrame record={record} recordName="Marks" retryForces color="grey" barColor="white" loadingBar testID="marks-screen">
       {record.loading ? (
@@ -19,4 +27,10 @@ export function Marks({ navigation }: StackScreenProps<HomeStackParamList, 'Mark
       )}
     </RecordFrame>
   );
+}
+
+/** The student's own marks. */
+export function Marks({ navigation }: StackScreenProps<HomeStackParamList, 'Marks'>) {
+  const record = useRecord('marks', { loadOnShow: true });
+  return <MarksRecordScreen record={record} navigation={navigation} />;
 }

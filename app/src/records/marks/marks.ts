@@ -1,5 +1,5 @@
 import type { MarksTerm } from '@/backend/protocol';
-import { describeRecord } from '@/records/describe';
+import { describeRecord, ONCE } from '@/records/describe';
 
 /** What the marks screens show of an answer: term id to term, in the record's key order. */
 export type MarksRecord = Record<string, MarksTerm>;
@@ -19,5 +19,16 @@ export const marks = describeRecord({
   fallBack: { onFailure: true, onRefusal: false, clearsError: false },
   toasts: {
     synced: () => ({ text1: 'Marks Synced', text2: 'Your marks have been synced successfully' }),
+  },
+  // A friend's marks are asked once and show the loading view at every load; a refusal
+  // ("Private", "Not your friend!") or a failure shows the error view, with no copy in its place.
+  friend: {
+    loadingShows: 'every load',
+    attempts: ONCE,
+    fallBack: undefined,
+    toasts: {
+      synced: () => ({ text1: 'Marks Synced', text2: 'Marks synced successfully' }),
+      failed: { lines: (error) => ({ text1: error.message }), withCopy: false },
+    },
   },
 });

@@ -1,0 +1,126 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { paths, type FieldKey } from '@/backend/protocol';
+import { AttendanceSyncTime } from '@/backend/syncIntervals';
+import { friendsStorage, userStorage } from '@/core/storage';
+import { friendKey, UserKeys } from '@/core/storageKeys';
+import { attendance } from '@/home/fixtures';
+import { cgpaThreeSemesters } from '@/records/cgpa/fixtures';
+import { examsAcrossMonthEnd } from '@/records/exams/fixtures';
+import { marksWithBacklog } from '@/records/marks/fixtures';
+import type { HomeStackParamList } from '@/navigation/routes';
+import type { FakeAnswer } from '@/testing/fakeBackend';
+import { openFromHome } from '@/testing/openFromHome';
+import { withFakeClockAt } from '@/testing/clock';
+import { testPlatform } from '@/testing/testPlatform';
+
+const NOW = new Date('2027-01-13T10:00:00.000Z');
+const HOUR = 3_600_000;
+const ago = (ms: number) => new Date(NOW.getTime() - ms).toISOString();
+const meera = { id: 'f7', name: 'Meera' };
+
+withFakeClockAt(NOW);
+
+const http = () => testPlatform().http;
+
+type FriendRoute = 'FriendAttendance' | 'FriendExams' | 'FriendMarks' | 'FriendCGPA';
+
+/** One friend record screen, its kind, endpoint and a stored answer of it. */
+const KINDS: { route: FriendRoute; kind: FieldKey; path: string; name: string; answer: (time: string) => object }[] = [
+  { route: 'FriendAttendance', kind: 'attendance', path: paths.friendsAttendance, name: 'Attendance', answer: (time) => attendance('81', time) },
+  {
+    route: 'FriendExams',
+    kind: 'exams',
+    path: paths.friendsExams,
+    name: 'exams',
+    answer: (time) => ({ success: true, lastSynced: time, data: { exams: examsAcrossMonthEnd } }),
+  },
+  { route: 'FriendMarks', kind: 'marks', path: paths.friendsMarks, name: 'Marks', answer: (time) => ({ success: true, lastSynced: time, data: marksWithBacklog }) },
+  {
+    route: 'FriendCGPA',
+    kind: 'cgpa',
+    path: paths.friendsCgpa,
+    name: 'CGPA',
+    answer: (time) => ({ success: true, lastSynced: time, data: { cgpa: cgpaThreeSemesters } }),
+  },
+];
+
+/** Opens a friend record screen from home, as the profile's tile does. */
+async function openFriendRecord(route: FriendRoute, arrange: () => void = () => {}) {
+  const home = await openFromHome();
+  arrange();
+  await home.open(route, meera as HomeStackParamList[FriendRoute]);
+  await act(async () => {});
+  return home;
+}
+
+const headerTitle = (home: Awaited<ReturnType<typeof openFromHome>>) =>
+  (home.navigation.getCurrentOptions() as { title?: string } | undefined)?.title;
+
+describe('friend record screens', () => {
+  it("a stale friend's attendance shows at once, re-syncs with its toast, and keeps the answer under the friend's key", async () => {
+    const stale = attendance('70', ago(9 * HOUR));
+    const fresh = attendance('91', ago(0));
+    const home = await openFriendRecord('FriendAttendance', () => {
+      friendsStorage.set(friendKey('f7', 'attendance'), JSON.stringify(stale));
+      http().succeed(paths.friendsAttendance, fresh);
+    });
+    expect(headerTitle(home)).toBe("Meera's Attendance");
+    expect(home.toastsSinceOpen()).toEqual(['Auto-Syncing Friend Attendance', 'Attendance Synced']);
+    expect(screen.getByText('91%')).toBeTruthy();
+    const [request] = home.requestsSinceOpen(paths.friendsAttendance);
+    expect(Object.keys(request?.body ?? {}).sort()).toEqual(['password', 'reg_no', 'studentId']);
+    expect(request?.body?.studentId).toBe('f7');
+    expect(JSON.parse(friendsStorage.getString(friendKey('f7', 'attendance')) ?? '{}')).toEqual(fresh);
+  });
+
+  it('with the interval off a stored copy is never re-synced', async () => {
+    const home = await openFriendRecord('FriendAttendance', () => {
+      AttendanceSyncTime(0);
+      friendsStorage.set(friendKey('f7', 'attendance'), JSON.stringify(attendance('70', ago(900 * HOUR))));
+    });
+    expect(home.requestsSinceOpen(paths.friendsAttendance)).toEqual([]);
+    expect(screen.getByText('70%')).toBeTruthy();
+  });
+
+  it.each(KINDS.filter(({ kind }) => kind === 'marks' || kind === 'cgpa'))(
+    '$route opens a stored copy however old without a request',
+    async ({ route, kind, path, answer }) => {
+      const home = await openFriendRecord(route, () => {
+        friendsStorage.set(friendKey('f7', kind), JSON.stringify(answer(ago(9000 * HOUR))));
+      });
+      expect(home.requestsSinceOpen(path)).toEqual([]);
+      expect(home.toastsSinceOpen()).toEqual([]);
+    },
+  );
+
+  const REFUSALS = [
+    ['Private', 'Meera has not allowed friends to see this'],
+    ['Not your friend!', 'You have to be friends to see the details'],
+  ] as const;
+  it.each(KINDS.flatMap((kind) => REFUSALS.map(([message, detail]) => ({ ...kind, message, detail }))))(
+    '$route refused with "$message": the toast and the error view, and no stored copy touched, the student’s own included',
+    async ({ route, kind, path, name, message, detail }) => {
+      const home = await openFriendRecord(route, () => {
+        userStorage.set(UserKeys[kind], '{"own":true}');
+        http().refuse(path, message, detail);
+      });
+      expect(home.toastsSinceOpen()).toEqual([message]);
+      expect(screen.getByText(`...while getting the ${name}`)).toBeTruthy();
+      expect(friendsStorage.getString(friendKey('f7', kind))).toBeUndefined();
+      expect(userStorage.getString(UserKeys[kind])).toBe('{"own":true}');
+    },
+  );
+
+  it('the exams header reads "Total: 0" while nothing is loaded, then the number of exams', async () => {
+    let answer: (value: FakeAnswer) => void = () => {};
+    const home = await openFriendRecord('FriendExams', () => {
+      http().on(paths.friendsExams, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    });
+    expect(headerTitle(home)).toBe("Meera's Exams");
+    expect(screen.getByTestId('friend-record-total')).toHaveTextContent('Total: 0');
+    await act(async () => answer({ body: KINDS[1]!.answer(ago(0)) }));
+    expect(screen.getByTestId('friend-record-total')).toHaveTextContent('Total: 4');
+    expect(home.toastsSinceOpen()).toEqual(['Exams Synced']);
+  });
+});

@@ -1,0 +1,33 @@
+import type { FieldKey } from '@/backend/protocol';
+import type { IconName } from '@/components/assets';
+import type { HomeStackParamList } from '@/navigation/routes';
+
+type FriendRoute = {
+  [R in keyof HomeStackParamList]: HomeStackParamList[R] extends { id: string; name: string } ? R : never;
+}[keyof HomeStackParamList];
+
+export interface FriendTile {
+  /** The kind the friend must allow; "Courses" come with the timetable. */
+  key: FieldKey;
+  title: string;
+  icon: IconName;
+  route: FriendRoute;
+}
+
+/** A friend's record tiles, in their fixed order. */
+export const FRIEND_TILES: readonly FriendTile[] = [
+  { key: 'attendance', title: 'Attendance', icon: 'attendance', route: 'FriendAttendance' },
+  { key: 'timetable', title: 'Timetable', icon: 'schedule', route: 'FriendTimetable' },
+  { key: 'timetable', title: 'Courses', icon: 'courses', route: 'FriendCourses' },
+  { key: 'exams', title: 'Exams', icon: 'exam', route: 'FriendExams' },
+  { key: 'marks', title: 'Marks', icon: 'marks', route: 'FriendMarks' },
+  { key: 'cgpa', title: 'CGPA', icon: 'cgpa', route: 'FriendCGPA' },
+  { key: 'assignments', title: 'Assignments', icon: 'assignment', route: 'FriendAssignments' },
+  { key: 'drives', title: 'Drives', icon: 'interview', route: 'FriendDrives' },
+];
+
+/** The tiles a friend allows first, then the others, each group in the fixed order. */
+export function orderTiles(allowed: readonly FieldKey[]): { tile: FriendTile; allowed: boolean }[] {
+  const marked = FRIEND_TILES.map((tile) => ({ tile, allowed: allowed.includes(tile.key) }));
+  return [...marked.filter((entry) => entry.allowed), ...marked.filter((entry) => !entry.allowed)];
+}
