@@ -8,9 +8,8 @@ import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
 import { HEIGHT, WIDTH } from '@/components/sizes';
 import { gradients } from '@/components/gradients';
-import { isTimeEqual } from '@/core/dateTime';
 import type { HomeStackParamList } from '@/navigation/routes';
-import type { DayEntry } from '@/records/timetable/formatTimetable';
+import { isRunning, type DayEntry } from '@/records/timetable/formatTimetable';
 
 /** A card is two thirds of the window wide; the gap after it shares the rest four ways. */
 export const cardWidth = () => (WIDTH(100) * 2) / 3;
@@ -28,7 +27,7 @@ const RUNNING_GRADIENT = ['#11998e', '#32cf6d'] as const;
 export function ClassesTodayCards({ value, index, navigation }: ClassesTodayCardsProps) {
   const time = value.time ?? '';
   // Worked out when the card is drawn and when its slot changes, not as the clock moves.
-  const running = useMemo(() => isTimeEqual(time), [time]);
+  const running = useMemo(() => isRunning(value), [value]);
   const first = value.class?.[0];
   const clashing = (value.class?.length ?? 0) - 1;
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { paths } from '@/backend/protocol';
 import { userStorage } from '@/core/storage';
@@ -154,6 +154,45 @@ describe('Home header: basic details', () => {
 
     await act(async () => answer({ body: basicDetails() }));
     await fireEvent.press(screen.getByText('Click to view profile'));
+    expect(navigation.getCurrentRoute()?.name).toBe('MyProfile');
+  });
+});
+
+describe('Home header: one record with the other screens', () => {
+  const confirmSync = async () => {
+    await fireEvent.press(screen.getByRole('button', { name: /^Sync(ing| now)$/ }));
+    const dialog = screen.container.queryAll((node) => node.type === 'Modal' && node.props.visible)[0]!;
+    await fireEvent.press(within(dialog).getByText('Sync now'));
+  };
+
+  it('shows an attendance synced on the attendance screen at once, without a reload', async () => {
+    store(UserKeys.studentBasicDetails, basicDetails());
+    store(UserKeys.attendance, attendance(76, ago(2 * HOUR)));
+    const { navigation } = await renderSignedIn('Home');
+    expect(within(screen.getByTestId('home-attendance')).getByText('2 hours ago')).toBeTruthy();
+
+    http().succeed(paths.studentAttendance, attendance(91, ago(0)));
+    await act(async () => navigation.navigate('Attendance'));
+    await confirmSync();
+    await act(async () => navigation.goBack());
+    await settle();
+    const tile = within(screen.getByTestId('home-attendance'));
+    expect(tile.getByText('Just now')).toBeTruthy();
+    expect(tile.getByText('91%')).toBeTruthy();
+    expect(http().requestsTo(paths.studentAttendance)).toHaveLength(1);
+  });
+
+  it('lets the greeting open the profile whenever it shows the details, also while they sync', async () => {
+    store(UserKeys.studentBasicDetails, basicDetails());
+    store(UserKeys.attendance, attendance(76, ago(HOUR)));
+    http().on(paths.studentBasicInfo, () => new Promise<FakeAnswer>(() => {}));
+    const { navigation } = await renderSignedIn('Home');
+    await act(async () => navigation.navigate('MyProfile'));
+    await confirmSync();
+    await act(async () => navigation.goBack());
+
+    expect(screen.getByText('Click to view profile')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('home-greeting'));
     expect(navigation.getCurrentRoute()?.name).toBe('MyProfile');
   });
 });

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useFocusEffect, type NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { animations, illustrations } from '@/components/assets';
@@ -9,13 +9,12 @@ import { colors } from '@/components/colors';
 import { ErrorMessage } from '@/components/ErrorMessage';
 import { Loading1 } from '@/components/Loading1';
 import { HEIGHT, WIDTH } from '@/components/sizes';
-import { useApp } from '@/shell/AppContext';
-import { useAuth } from '@/shell/AuthContext';
 import { isTimeEqual } from '@/core/dateTime';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { AnimationView } from '@/platform/AnimationView';
-import { fetchTimetable } from '@/records/timetable/fetchTimetable';
-import type { DayList } from '@/records/timetable/formatTimetable';
+import { todayOf } from '@/records/timetable/timetable';
+import { useRecord } from '@/records/useRecord';
+import { isRunning, type DayList } from '@/records/timetable/formatTimetable';
 
 import { cardGap, cardWidth, ClassesTodayCards } from './ClassesTodayCards';
 
@@ -34,7 +33,7 @@ export interface TodayClassesProps {
   ref?: Ref<TodayClassesHandle>;
 }
 
-const ignore = () => {};
+const NO_CLASSES: DayList = [];
 
 /** The last entry's slot has passed. */
 const isAllOver = (list: DayList) => list.length > 0 && isTimeEqual(list[list.length - 1]?.time, true);
@@ -54,37 +53,23 @@ function NoClassesLeft() {
  * running class. It never forces a sync: the timetable screen does that.
  */
 export function TodayClasses({ navigation, ref }: TodayClassesProps) {
-  const { auth } = useAuth();
-  const { timetableLoading, setTimetableLoading } = useApp();
-  const [list, setList] = useState<DayList>([]);
-  const [count, setCount] = useState(0);
+  // The first showing loads the day once; later visits only scroll.
+  const record = useRecord('timetable', { select: todayOf, loadOnShow: true });
+  const list = record.data?.list ?? NO_CLASSES;
+  const count = record.data?.count ?? 0;
   const [day, setDay] = useState(() => new Date().getDay());
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState(false);
   const row = useRef<ScrollView>(null);
 
+  const { sync } = record;
   const fetch = useCallback(async () => {
-    setError(false);
-    await fetchTimetable(
-      setTimetableLoading,
-      setRefreshing,
-      (timetable) => setList(Array.isArray(timetable) ? timetable : []),
-      (counts) => setCount(typeof counts === 'number' ? counts : 0),
-      ignore,
-      auth,
-      setError,
-      false,
-      true,
-      ignore,
-      ignore,
-    );
-  }, [auth, setTimetableLoading]);
+    await sync(false, { clearsError: true });
+  }, [sync]);
 
   const today = useCallback(() => setDay(new Date().getDay()), []);
 
   const scrollToOngoing = useCallback(() => {
     if (list.length === 0 || !row.current) return;
-    const position = list.findIndex((entry) => isTimeEqual(entry.time));
+    const position = list.findIndex((entry) => isRunning(entry));
     if (position === -1) return;
     // The first card needs no scroll: a negative offset would leave a blank edge.
     const x = Math.max(0, position * (cardWidth() + cardGap()) - cardGap());
@@ -93,30 +78,24 @@ export function TodayClasses({ navigation, ref }: TodayClassesProps) {
 
   useImperativeHandle(ref, () => ({ fetch, today, scrollToOngoing }), [fetch, today, scrollToOngoing]);
 
-  // The first showing loads the day once; later visits only scroll.
-  const fetchOnce = useRef(fetch);
-  useEffect(() => {
-    void fetchOnce.current();
-  }, []);
-
   // Runs each time the home screen comes into view, and again whenever the list changes.
   useFocusEffect(scrollToOngoing);
 
   const allOver = useMemo(() => isAllOver(list), [list]);
 
-  if (error) {
+  if (record.state === 'error') {
     return (
       <View style={styles.panel}>
         <ErrorMessage
           onRetry={fetch}
-          retrying={timetableLoading}
+          retrying={record.loading || record.syncing}
           buttonHeight={45}
           recordName="timetable"
         />
       </View>
     );
   }
-  if (timetableLoading) {
+  if (record.loading) {
     return (
       <View style={styles.panel}>
         <Loading1
@@ -158,7 +137,7 @@ export function TodayClasses({ navigation, ref }: TodayClassesProps) {
         <Text style={styles.heading} testID="today-count">
           <Text style={styles.grey}>Classes today:</Text> {allOver ? 'Over' : count}
         </Text>
-        <Text style={styles.heading}>{refreshing ? 'Refreshing...' : WEEKDAY_NAMES[day]}</Text>
+        <Text style={styles.heading}>{record.syncing ? 'Refreshing...' : WEEKDAY_NAMES[day]}</Text>
       </View>
       {allOver ? (
         <NoClassesLeft />

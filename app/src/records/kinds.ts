@@ -2,13 +2,19 @@ import { attendance } from './attendance/attendance';
 import { cgpa } from './cgpa/cgpa';
 import type { RecordDescription } from './describe';
 import { exams } from './exams/exams';
+import { makeup } from './makeup/makeup';
 import { marks } from './marks/marks';
+import { basicDetails } from './profile/basicDetails';
+import { timetable } from './timetable/timetable';
 
 const descriptions = {
   attendance,
+  timetable,
+  makeup,
   marks,
   cgpa,
   exams,
+  basicDetails,
 };
 
 /** A kind the loader can run. */

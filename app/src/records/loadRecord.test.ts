@@ -12,6 +12,7 @@ import type { DescribedKind } from './kinds';
 import { RecordStore, type RecordScope, type SyncOptions } from './RecordStore';
 
 const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
 const NOW = Date.parse('2026-12-23T10:00:00Z');
 const ago = (ms: number) => new Date(NOW - ms).toISOString();
 
@@ -46,6 +47,10 @@ interface KindCase {
   /** Toast titles a silent failure without a copy still shows. */
   silentFailedWithoutCopy: string[];
   attempts: number;
+  /** The wait before the copy is read (a kind without one shows its copy from the start). */
+  firstWaitMs: number;
+  /** A refusal is shown with the backend's texts, or tried again and reported as a failure. */
+  refusal: 'shown' | 'retried';
 }
 
 const attendanceAnswer = (time: string, mark: string) => ({
@@ -81,6 +86,17 @@ const examsAnswer = (time: string, mark: string) => ({
   },
 });
 
+const timetableAnswer = (time: string, mark: string) => ({
+  success: true,
+  lastSynced: time,
+  data: {
+    time_table: { Monday: { '09-10 AM': `Lecture / G:All C:${mark} / R: 34-101 / S:K21AB` } },
+    courses: { [mark]: { course_title: 'Data Structures' } },
+    last_updated: time,
+  },
+});
+const timetableMark = (answer: unknown) => Object.keys((answer as ReturnType<typeof timetableAnswer>).data.courses)[0]!;
+
 const kinds: KindCase[] = [
   {
     name: 'attendance',
@@ -100,6 +116,8 @@ const kinds: KindCase[] = [
     failureAfterRefusal: 'copy',
     silentFailedWithoutCopy: ['Error fetching Attendance'],
     attempts: 1,
+    firstWaitMs: 0,
+    refusal: 'shown',
   },
   {
     name: "a friend's attendance",
@@ -120,6 +138,8 @@ const kinds: KindCase[] = [
     failureAfterRefusal: 'error',
     silentFailedWithoutCopy: ['Network Error'],
     attempts: 1,
+    firstWaitMs: 0,
+    refusal: 'shown',
   },
   {
     // No interval: a copy of any age opens as it is. A failure falls back silently and leaves the error as it was.
@@ -138,6 +158,8 @@ const kinds: KindCase[] = [
     failureAfterRefusal: 'error',
     silentFailedWithoutCopy: [],
     attempts: 1,
+    firstWaitMs: 0,
+    refusal: 'shown',
   },
   {
     name: 'CGPA',
@@ -155,6 +177,8 @@ const kinds: KindCase[] = [
     failureAfterRefusal: 'error',
     silentFailedWithoutCopy: [],
     attempts: 1,
+    firstWaitMs: 0,
+    refusal: 'shown',
   },
   {
     // A refusal keeps the copy on the screen too; the error view only without one.
@@ -176,6 +200,90 @@ const kinds: KindCase[] = [
     failureAfterRefusal: 'copy',
     silentFailedWithoutCopy: ['Error fetching Exams'],
     attempts: 1,
+    firstWaitMs: 0,
+    refusal: 'shown',
+  },
+  {
+    name: 'the timetable',
+    kind: 'timetable',
+    scope: {},
+    path: '/student/timetable',
+    store: userStorage,
+    key: UserKeys.timetable,
+    fields: {},
+    answer: timetableAnswer,
+    mark: timetableMark,
+    interval: DAY,
+    autoSync: 'Auto-Syncing Timetable',
+    synced: { text1: 'Timetable Synced', text2: 'Your timetable has been synced successfully' },
+    failed: { text1: 'Error fetching timetable', text2: 'Network request failed' },
+    failedWithCopy: 'error',
+    refusedWithCopy: 'error',
+    failureAfterRefusal: 'error',
+    silentFailedWithoutCopy: ['Error fetching timetable'],
+    attempts: 6,
+    firstWaitMs: 500,
+    refusal: 'retried',
+  },
+  {
+    name: "a friend's timetable",
+    kind: 'timetable',
+    scope: { friendId: 'f42' },
+    path: '/friends/timetable',
+    store: friendsStorage,
+    key: friendKey('f42', 'timetable'),
+    fields: { studentId: 'f42', sync: true },
+    answer: timetableAnswer,
+    mark: timetableMark,
+    synced: { text1: 'Timetable Synced', text2: 'Timetable synced successfully' },
+    failed: { text1: 'Network request failed' },
+    failedWithCopy: 'error',
+    refusedWithCopy: 'error',
+    failureAfterRefusal: 'error',
+    silentFailedWithoutCopy: ['Network request failed'],
+    attempts: 1,
+    firstWaitMs: 500,
+    refusal: 'shown',
+  },
+  {
+    name: 'the makeup classes',
+    kind: 'makeup',
+    scope: {},
+    path: '/student/makeup',
+    store: userStorage,
+    key: UserKeys.makeup,
+    fields: {},
+    answer: (time, mark) => ({ success: true, message: '1 makeup class found', lastSynced: time, data: [{ id: mark }] }),
+    mark: (answer) => (answer as { data: { id: string }[] }).data[0]!.id,
+    synced: { text1: 'Makeup Classes Fetched', text2: '1 makeup class found' },
+    failed: { text1: 'Error fetching makeup classes', text2: 'Network request failed' },
+    failedWithCopy: 'error',
+    refusedWithCopy: 'error',
+    failureAfterRefusal: 'error',
+    silentFailedWithoutCopy: ['Error fetching makeup classes'],
+    attempts: 1,
+    firstWaitMs: 500,
+    refusal: 'shown',
+  },
+  {
+    name: 'the basic details',
+    kind: 'basicDetails',
+    scope: {},
+    path: '/student/basicInfo',
+    store: userStorage,
+    key: UserKeys.studentBasicDetails,
+    fields: { devicePushToken: 'device-token' },
+    answer: (time, mark) => ({ success: true, data: { studentName: mark }, lastSynced: time, requestTime: time, last_updated: time }),
+    mark: (answer) => (answer as { data: { studentName: string } }).data.studentName,
+    synced: { text1: 'Details Synced', text2: 'Details synced successfully' },
+    failed: { text1: 'Error fetching Details', text2: 'Network request failed' },
+    failedWithCopy: 'error',
+    refusedWithCopy: 'error',
+    failureAfterRefusal: 'error',
+    silentFailedWithoutCopy: [],
+    attempts: 1,
+    firstWaitMs: 0,
+    refusal: 'shown',
   },
 ];
 
@@ -220,7 +328,8 @@ describe.each(kinds)('loading $name', (row) => {
 
   it('asks again for a copy just past its interval, and only then', async () => {
     if (row.interval === undefined) return;
-    storeCopy(row.answer(ago(row.interval), 'OLD'));
+    // The copy is read after the kind's wait: it is then exactly as old as the interval.
+    storeCopy(row.answer(ago(row.interval - row.firstWaitMs), 'OLD'));
     await load();
     expect(requests()).toHaveLength(0);
 
@@ -254,19 +363,29 @@ describe.each(kinds)('loading $name', (row) => {
     const copy = JSON.stringify(row.answer(ago(0), 'OLD'));
     row.store.set(row.key, copy);
     http().refuse(row.path, 'Invalid credentials', 'Check your password');
-    expect(await load({ force: true })).toEqual({ outcome: 'refused', error: row.refusedWithCopy === 'error' });
-    expect(toasts()).toEqual([{ type: 'error', text1: 'Invalid credentials', text2: 'Check your password' }]);
+    const result = await load({ force: true });
+
     expect(storedText()).toBe(copy);
-    expect(row.mark(state().answer)).toBe('OLD');
+    if (row.refusal === 'retried') {
+      // Tried again like a failure, and reported as one with the backend's texts.
+      expect(result).toEqual({ outcome: 'failed', error: true });
+      expect(requests()).toHaveLength(row.attempts);
+      expect(toasts()).toEqual([{ type: 'error', ...row.failed, text2: 'Invalid credentials: Check your password' }]);
+      return;
+    }
+    expect(result).toEqual({ outcome: 'refused', error: row.refusedWithCopy === 'error' });
+    expect(toasts()).toEqual([{ type: 'error', text1: 'Invalid credentials', text2: 'Check your password' }]);
+    // A kind read after a wait has shown nothing yet; the others still show their copy.
+    if (row.firstWaitMs === 0) expect(row.mark(state().answer)).toBe('OLD');
   });
 
   it('a refusal without a copy sets the error and stores nothing, so the next load asks again', async () => {
     http().refuse(row.path, 'Portal down', 'Try later');
-    expect(await load()).toEqual({ outcome: 'refused', error: true });
+    expect(await load()).toEqual({ outcome: row.refusal === 'shown' ? 'refused' : 'failed', error: true });
     expect(storedText()).toBeUndefined();
     http().succeed(row.path, row.answer(ago(0), 'NEW'));
     expect(await load()).toEqual({ outcome: 'synced', error: false });
-    expect(requests()).toHaveLength(2);
+    expect(requests()).toHaveLength((row.refusal === 'shown' ? 1 : row.attempts) + 1);
   });
 
   it('a failed request after a refusal, with a copy, shows the copy or keeps the error view as the kind does', async () => {
@@ -276,20 +395,20 @@ describe.each(kinds)('loading $name', (row) => {
     http().offline(row.path);
     const result = await load({ force: true });
     expect(result).toEqual({ outcome: 'failed', error: row.failureAfterRefusal === 'error' });
-    expect(row.mark(state().answer)).toBe('OLD');
+    if (row.firstWaitMs === 0) expect(row.mark(state().answer)).toBe('OLD');
   });
 
   it('a failed request with a copy', async () => {
-    storeCopy(row.answer(ago(HOUR), 'OLD'));
+    const copy = JSON.stringify(row.answer(ago(HOUR), 'OLD'));
+    row.store.set(row.key, copy);
     http().offline(row.path);
     const result = await load({ force: true });
 
     expect(requests()).toHaveLength(row.attempts);
     expect(result.error).toBe(row.failedWithCopy === 'error');
-    expect(row.mark(state().answer)).toBe('OLD');
-    expect(toasts()).toEqual(
-      row.failedWithCopy !== 'copy only' && row.failed ? [{ type: 'error', ...row.failed }] : [],
-    );
+    if (row.failedWithCopy !== 'error') expect(row.mark(state().answer)).toBe('OLD');
+    expect(storedText()).toBe(copy);
+    expect(toasts()).toEqual(row.failedWithCopy !== 'copy only' && row.failed ? [{ type: 'error', ...row.failed }] : []);
   });
 
   it.each([
@@ -341,7 +460,9 @@ describe.each(kinds)('loading $name', (row) => {
     expect(await pending).toEqual({ outcome: 'failed', error: true });
     expect(state()).toMatchObject({ loading: false, refreshing: false });
     if (row.failed) {
-      expect(toasts().at(-1)).toMatchObject({ type: 'error', text2: 'The server did not answer within 30 seconds' });
+      const toast = toasts().at(-1);
+      expect(toast?.type).toBe('error');
+      expect([toast?.text1, toast?.text2]).toContain('The server did not answer within 30 seconds');
     }
   });
 
@@ -380,5 +501,69 @@ describe('a record state', () => {
     testPlatform().http.succeed('/student/attendance', attendanceAnswer(ago(0), 'NEW'));
     await records.sync('attendance', {}, auth, { unlessFresh: true });
     expect(testPlatform().http.requests).toHaveLength(1);
+  });
+});
+
+describe('where kinds differ', () => {
+  const newStore = (pushToken: () => Promise<string | null> = async () => null) => new RecordStore(pushToken);
+  const auth = () => ({ ...signedInAuth, session: new Session() });
+
+  it('the timetable is read after 500 ms and asked six times a second apart; a stale copy shows meanwhile and stays', async () => {
+    userStorage.set(UserKeys.timetable, JSON.stringify(timetableAnswer(ago(DAY + 1), 'OLD')));
+    const times: number[] = [];
+    testPlatform().http.on('/student/timetable', () => {
+      times.push(Date.now());
+      return { networkError: 'Network request failed' };
+    });
+    const records = newStore();
+    const pending = records.sync('timetable', {}, auth());
+    expect(records.state('timetable')).toMatchObject({ answer: undefined, loading: true });
+    await jest.advanceTimersByTimeAsync(500);
+    expect(records.state('timetable')).toMatchObject({ loading: false, refreshing: true });
+    expect(timetableMark(records.state('timetable').answer)).toBe('OLD');
+    await jest.runAllTimersAsync();
+
+    expect(await pending).toEqual({ outcome: 'failed', error: true });
+    expect(times).toEqual([0, 1, 2, 3, 4, 5].map((second) => NOW + 500 + second * 1000));
+    expect(testPlatform().toast.titles()).toEqual(['Auto-Syncing Timetable', 'Error fetching timetable']);
+    expect(timetableMark(records.state('timetable').answer)).toBe('OLD');
+  });
+
+  it('the timetable stops at the first attempt that succeeds', async () => {
+    let asked = 0;
+    testPlatform().http.on('/student/timetable', () =>
+      ++asked === 1 ? { networkError: 'Network request failed' } : { body: timetableAnswer(ago(0), 'NEW') },
+    );
+    const records = newStore();
+    const pending = records.sync('timetable', {}, auth());
+    await jest.runAllTimersAsync();
+    expect(await pending).toEqual({ outcome: 'synced', error: false });
+    expect(asked).toBe(2);
+    expect(testPlatform().toast.titles()).toEqual(['Timetable Synced']);
+  });
+
+  it('the basic details ask for the push token at every load, also one served from the copy', async () => {
+    userStorage.set(UserKeys.studentBasicDetails, JSON.stringify({ success: true, data: {}, lastSynced: ago(HOUR) }));
+    const pushToken = jest.fn(async () => null);
+    const records = newStore(pushToken);
+    expect(await records.sync('basicDetails', {}, auth())).toMatchObject({ outcome: 'served' });
+    expect(pushToken).toHaveBeenCalledTimes(1);
+
+    testPlatform().http.succeed('/student/basicInfo', { data: {}, lastSynced: ago(0) });
+    await records.sync('basicDetails', {}, auth(), { force: true, silent: true });
+    expect(testPlatform().http.requests[0]?.body?.devicePushToken).toBeNull();
+    // A silent load still announces a success.
+    expect(testPlatform().toast.titles()).toEqual(['Details Synced']);
+  });
+
+  it.each([
+    ['a refusal', () => testPlatform().http.refuse('/student/attendance'), true],
+    ['a failure with a copy to fall back on', () => testPlatform().http.offline('/student/attendance'), false],
+  ])('a silent attendance load keeps %s quiet', async (_, arrange, error) => {
+    userStorage.set(UserKeys.attendance, JSON.stringify(attendanceAnswer(ago(9 * HOUR), 'OLD')));
+    arrange();
+    const result = await newStore().sync('attendance', {}, auth(), { silent: true });
+    expect(result.error).toBe(error);
+    expect(testPlatform().toast.shown).toEqual([]);
   });
 });

@@ -47,18 +47,18 @@ export function useRecord<K extends DescribedKind, D = RecordData<K>>(
   const subscribe = useCallback((listener: () => void) => store.subscribe(kind, scope, listener), [store, kind, scope]);
   const state = useSyncExternalStore(subscribe, () => store.state(kind, scope));
   const policy = store.policy(kind, scope);
-  const description = recordDescriptions[kind];
-  const view = (select ?? description.select) as (answer: RecordAnswers[K]) => D;
+  const { datedBy } = recordDescriptions[kind];
 
   const data = useMemo(() => {
     if (state.answer === undefined) return undefined;
+    const view = (select ?? recordDescriptions[kind].select) as (answer: RecordAnswers[K]) => D;
     try {
       return view(state.answer);
     } catch (error) {
       console.warn(`The stored ${kind} cannot be shown:`, errorText(error));
       return undefined;
     }
-  }, [state.answer, view, kind]);
+  }, [state.answer, select, kind]);
 
   const sync = useCallback(
     (force = false, options: Omit<SyncOptions, 'force'> = {}) => store.sync(kind, scope, auth, { ...options, force }),
@@ -77,7 +77,7 @@ export function useRecord<K extends DescribedKind, D = RecordData<K>>(
     data,
     answer: state.answer,
     state: state.error ? 'error' : state.loading ? 'loading' : 'ready',
-    time: timeOf(state.answer, description.datedBy),
+    time: timeOf(state.answer, datedBy),
     loading: state.loading,
     syncing,
     sync,

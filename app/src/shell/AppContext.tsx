@@ -5,8 +5,6 @@ import type { AlertHandle } from '@/components/Alert';
 import { platform } from '@/platform';
 
 export interface AppContextValue {
-  timetableLoading: boolean;
-  setTimetableLoading: (value: boolean) => void;
   friendsRefreshing: boolean;
   setFriendsRefreshing: (value: boolean) => void;
   friendRequests: number;
@@ -57,15 +55,12 @@ export async function checkForUpdates(setBusy: (busy: boolean) => void, alert: A
 }
 
 export function AppProvider({ children }: { children: ReactNode }) {
-  const [timetableLoading, setTimetableLoading] = useState(false);
   const [friendsRefreshing, setFriendsRefreshing] = useState(false);
   const [friendRequests, setFriendRequests] = useState(0);
   const [allowedFieldsToShow, setAllowedFieldsToShow] = useState<FieldKey[]>([]);
 
   const value = useMemo(
     () => ({
-      timetableLoading,
-      setTimetableLoading,
       friendsRefreshing,
       setFriendsRefreshing,
       friendRequests,
@@ -74,7 +69,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
       setAllowedFieldsToShow,
       checkForUpdates,
     }),
-    [timetableLoading, friendsRefreshing, friendRequests, allowedFieldsToShow],
+    [friendsRefreshing, friendRequests, allowedFieldsToShow],
   );
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
 }

@@ -1,48 +1,36 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { CourseRecord } from '@/backend/protocol';
 import { colors } from '@/components/colors';
-import { WIDTH } from '@/components/sizes';
-import { TimetableFrame } from '@/records/TimetableFrame';
-
 import { CoursesCard } from '@/components/CoursesCard';
+import { WIDTH } from '@/components/sizes';
+import { RecordFrame } from '@/records/RecordFrame';
+import type { RecordView } from '@/records/useRecord';
+
+import type { CourseMap } from './courses';
 
 export interface CoursesScreenProps {
-  /** Course code to course record. */
-  courses: Record<string, CourseRecord>;
-  handleFetchCourses: (force: boolean) => unknown;
-  isError: boolean;
-  lastSynced: string;
-  /** Lets the loading overlay show while the error flag is clear. */
+  /** The timetable record seen as its course map, the student's own or a friend's. */
+  record: RecordView<'timetable', CourseMap>;
+  /** Lets the loading overlay show while the error view does not. */
   self: boolean;
-  refreshing: boolean;
-  timetableLoading: boolean;
 }
 
 /** One card per registered course; the own and the friend courses screens draw it. */
-export function CoursesScreen({
-  courses,
-  handleFetchCourses,
-  isError,
-  lastSynced,
-  self,
-  refreshing,
-  timetableLoading,
-}: CoursesScreenProps) {
+export function CoursesScreen({ record, self }: CoursesScreenProps) {
   return (
-    <TimetableFrame
+    <RecordFrame
+      record={record}
+      recordName="timetable"
+      retryForces={false}
+      color="white"
+      barColor={colors.secondary}
+      overlay={self ? 'Syncing...' : undefined}
+      style={styles.screen}
       testID="courses-screen"
-      backgroundColor={colors.whitePrimary}
-      lastSynced={lastSynced}
-      load={handleFetchCourses}
-      refreshing={refreshing}
-      timetableLoading={timetableLoading}
-      isError={isError}
-      overlay={self}
     >
       <FlatList
         testID="courses-list"
-        data={Object.entries(courses ?? {})}
+        data={Object.entries(record.data ?? {})}
         keyExtractor={([code]) => code}
         contentContainerStyle={styles.list}
         renderItem={({ item: [code, course] }) => (
@@ -51,11 +39,12 @@ export function CoursesScreen({
           </View>
         )}
       />
-    </TimetableFrame>
+    </RecordFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { backgroundColor: colors.whitePrimary },
   list: { paddingVertical: WIDTH(2) },
   item: { width: WIDTH(92), alignSelf: 'center', marginVertical: WIDTH(1.5) },
 });

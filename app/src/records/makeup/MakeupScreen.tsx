@@ -3,78 +3,59 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { MakeupRecord } from '@/backend/protocol';
 import { animations } from '@/components/assets';
 import { colors } from '@/components/colors';
-import { ErrorMessage } from '@/components/ErrorMessage';
-import { formatTimeAgo } from '@/components/formatTimeAgo';
 import { Shimmer } from '@/components/Shimmer';
 import { HEIGHT, WIDTH } from '@/components/sizes';
-import { SyncData } from '@/components/SyncData';
 import { AnimationView } from '@/platform/AnimationView';
+import { RecordFrame } from '@/records/RecordFrame';
+import type { RecordView } from '@/records/useRecord';
 
 import { MakeupCard } from './MakeupCard';
 
 const SHIMMERS = [0, 1, 2, 3, 4];
+const NONE: MakeupRecord[] = [];
 
 export interface MakeupScreenProps {
-  makeup: MakeupRecord[];
-  makeupLoading: boolean;
-  makeupRefresh: boolean;
-  isError: boolean;
-  lastSynced: string;
-  handleMakeupFetch: (force: boolean) => unknown;
+  /** The makeup classes still to come (`useRecord('makeup')`). */
+  record: RecordView<'makeup', MakeupRecord[]>;
 }
 
-/** The makeup classes still to come, one card each. */
-export function MakeupScreen({ makeup, makeupLoading, makeupRefresh, isError, lastSynced, handleMakeupFetch }: MakeupScreenProps) {
-  let content;
-  if (isError) {
-    content = (
-      <ErrorMessage
-        onRetry={() => handleMakeupFetch(true)}
-        retrying={makeupLoading || makeupRefresh}
-        buttonHeight={45}
-        recordName="Makeup"
-      />
-    );
-  } else if (makeupLoading) {
-    content = (
-      <View style={styles.shimmers}>
-        {SHIMMERS.map((key) => (
-          <Shimmer key={key} width={WIDTH(95)} height={HEIGHT(20)} borderRadius={20} />
-        ))}
-      </View>
-    );
-  } else {
-    content = (
-      <FlatList
-        testID="makeup-list"
-        data={makeup}
-        keyExtractor={(record) => String(record.id)}
-        renderItem={({ item }) => <MakeupCard makeup={item} />}
-        contentContainerStyle={makeup.length === 0 ? styles.emptyList : styles.list}
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <AnimationView source={animations.empty} style={styles.animation} />
-            <Text style={styles.emptyTitle}>No Makeups found</Text>
-            <Text style={styles.emptyText}>if you think it&apos;s an error then try syncing again</Text>
-          </View>
-        }
-      />
-    );
-  }
-
+/** The makeup classes still to come, one card each; "Retry" forces a sync past the stored list. */
+export function MakeupScreen({ record }: MakeupScreenProps) {
+  const makeup = record.data ?? NONE;
   return (
-    <View style={styles.screen} testID="makeup-screen">
-      <SyncData
-        time={makeupLoading ? 'Loading...' : formatTimeAgo(lastSynced)}
-        syncNow={() => handleMakeupFetch(true)}
-        self={!makeupLoading}
-        color="white"
-        bg={colors.secondary}
-        loader
-        loading={makeupRefresh}
-      />
-      {content}
-    </View>
+    <RecordFrame
+      record={record}
+      recordName="Makeup"
+      retryForces
+      color="white"
+      barColor={colors.secondary}
+      loadingBar
+      style={styles.screen}
+      testID="makeup-screen"
+    >
+      {record.loading ? (
+        <View style={styles.shimmers}>
+          {SHIMMERS.map((key) => (
+            <Shimmer key={key} width={WIDTH(95)} height={HEIGHT(20)} borderRadius={20} />
+          ))}
+        </View>
+      ) : (
+        <FlatList
+          testID="makeup-list"
+          data={makeup}
+          keyExtractor={(entry) => String(entry.id)}
+          renderItem={({ item }) => <MakeupCard makeup={item} />}
+          contentContainerStyle={makeup.length === 0 ? styles.emptyList : styles.list}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <AnimationView source={animations.empty} style={styles.animation} />
+              <Text style={styles.emptyTitle}>No Makeups found</Text>
+              <Text style={styles.emptyText}>if you think it&apos;s an error then try syncing again</Text>
+            </View>
+          }
+        />
+      )}
+    </RecordFrame>
   );
 }
 

@@ -1,42 +1,28 @@
 import { AntDesign, FontAwesome5 } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { BasicInfoAnswer } from '@/backend/protocol';
 import { AlertComponent, useCustomAlert } from '@/components/Alert';
 import { colors } from '@/components/colors';
-import { formatTimeAgo } from '@/components/formatTimeAgo';
 import { globalStyles } from '@/components/globalStyles';
 import { HEIGHT, WIDTH } from '@/components/sizes';
-import { SyncData } from '@/components/SyncData';
 import { openPage } from '@/components/openPage';
 import { useAuth } from '@/shell/AuthContext';
 import { buildSettings } from '@/core/config';
 import { DetailsVisibilityModal, type DetailsVisibilityHandle } from '@/records/DetailsVisibilityModal';
+import { RecordFrame } from '@/records/RecordFrame';
+import { useRecord } from '@/records/useRecord';
 
-import { fetchBasicDetails, storedBasicDetails } from './fetchBasicDetails';
 import { StudentProfile } from './StudentProfile';
-
-const ignore = () => {};
 
 const openDeveloperPage = () => openPage(buildSettings.developerUrl);
 
 /** The student's own profile: the details with their sync bar, visibility to friends, logout. */
 export function MyProfile() {
-  const { auth, logout } = useAuth();
+  const { logout } = useAuth();
   const alert = useCustomAlert();
   const visibility = useRef<DetailsVisibilityHandle>(null);
-  const [details, setDetails] = useState<BasicInfoAnswer | undefined>(storedBasicDetails);
-  const [loading, setLoading] = useState(false);
-  const [, setIsError] = useState(false);
-
-  const load = (force: boolean) =>
-    fetchBasicDetails(setLoading, ignore, setDetails, auth, setIsError, force, ignore, false);
-
-  const firstLoad = useRef(load);
-  useEffect(() => {
-    void firstLoad.current(false);
-  }, []);
+  const record = useRecord('basicDetails', { loadOnShow: true });
 
   const confirmLogout = () =>
     alert.show('Logout', 'Are you sure you want to logout?', [
@@ -48,37 +34,41 @@ export function MyProfile() {
     <View style={styles.screen}>
       <AlertComponent />
       <DetailsVisibilityModal ref={visibility} />
-      <SyncData
-        time={formatTimeAgo(details?.lastSynced ?? '')}
-        syncNow={() => load(true)}
-        self
+      <RecordFrame
+        record={record}
+        recordName="details"
+        retryForces
         color="grey"
-        bg={colors.whitePrimary}
-        loader
-        loading={loading}
-      />
-      <ScrollView contentContainerStyle={styles.content}>
-        <StudentProfile student={details?.data} loading={loading} />
-        <View style={[styles.panel, globalStyles.elevationMin]}>
-          <Pressable style={styles.visibilityRow} onPress={() => visibility.current?.open()} accessibilityRole="button">
-            <Text style={styles.visibilityText}>Details visible to friends</Text>
-            <FontAwesome5 name="edit" size={15} color={colors.lightDark} />
+        barColor={colors.whitePrimary}
+        errorView="none"
+      >
+        <ScrollView contentContainerStyle={styles.content}>
+          <StudentProfile student={record.data} loading={record.loading} />
+          <View style={[styles.panel, globalStyles.elevationMin]}>
+            <Pressable
+              style={styles.visibilityRow}
+              onPress={() => visibility.current?.open()}
+              accessibilityRole="button"
+            >
+              <Text style={styles.visibilityText}>Details visible to friends</Text>
+              <FontAwesome5 name="edit" size={15} color={colors.lightDark} />
+            </Pressable>
+          </View>
+        </ScrollView>
+        <View style={styles.footer}>
+          <Pressable style={styles.logout} onPress={confirmLogout} accessibilityRole="button" testID="logout-button">
+            <Text style={styles.logoutText}>Logout</Text>
           </Pressable>
+          <View style={styles.credit}>
+            <Text style={styles.creditText}>Made with </Text>
+            <AntDesign name="heart" size={11} color={colors.red} accessibilityLabel="love" />
+            <Text style={styles.creditText}> by </Text>
+            <Text style={[styles.creditText, styles.link]} onPress={openDeveloperPage} accessibilityRole="link">
+              the Quorvel team
+            </Text>
+          </View>
         </View>
-      </ScrollView>
-      <View style={styles.footer}>
-        <Pressable style={styles.logout} onPress={confirmLogout} accessibilityRole="button" testID="logout-button">
-          <Text style={styles.logoutText}>Logout</Text>
-        </Pressable>
-        <View style={styles.credit}>
-          <Text style={styles.creditText}>Made with </Text>
-          <AntDesign name="heart" size={11} color={colors.red} accessibilityLabel="love" />
-          <Text style={styles.creditText}> by </Text>
-          <Text style={[styles.creditText, styles.link]} onPress={openDeveloperPage} accessibilityRole="link">
-            the Quorvel team
-          </Text>
-        </View>
-      </View>
+      </RecordFrame>
     </View>
   );
 }

@@ -6,13 +6,15 @@ import { animations } from '@/components/assets';
 import { globalStyles } from '@/components/globalStyles';
 import { WIDTH } from '@/components/sizes';
 import { gradients } from '@/components/gradients';
-import { getDay, isTimeEqual } from '@/core/dateTime';
+import { getDay } from '@/core/dateTime';
 import { AnimationView } from '@/platform/AnimationView';
 
+import { isRunning, type BreakEntry } from './formatTimetable';
 
 /** A gap between two classes; "Ongoing" while it runs on today's page. */
-export function BreakCard({ time, day }: { time: string; day: number }) {
-  const running = useMemo(() => getDay() === day && isTimeEqual(time), [time, day]);
+export function BreakCard({ entry, day }: { entry: BreakEntry; day: number }) {
+  const { time } = entry;
+  const running = useMemo(() => getDay() === day && isRunning(entry), [entry, day]);
   return (
     <LinearGradient colors={gradients.green} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={[styles.card, globalStyles.elevationMin]}>
       <AnimationView source={animations.break} style={styles.animation} />

@@ -1,26 +1,34 @@
+import { StyleSheet } from 'react-native';
+
 import { colors } from '@/components/colors';
+import { RecordFrame } from '@/records/RecordFrame';
+import { useRecord } from '@/records/useRecord';
 
 import { TimeTableScreen } from './TimeTableScreen';
-import { TimetableFrame } from '@/records/TimetableFrame';
-import { useTimetableLoader } from '@/records/useTimetableLoader';
 
-/** The student's own week. */
+/** The student's own week; "Retry" asks as a first load does, over a fresh copy without a request. */
 export function TimeTable() {
-  const { timeTable, classesToday, courses, refreshing, isError, lastSynced, timetableLoading, load } =
-    useTimetableLoader();
-
+  const record = useRecord('timetable', { loadOnShow: true });
   return (
-    <TimetableFrame
+    <RecordFrame
+      record={record}
+      recordName="timetable"
+      retryForces={false}
+      color="white"
+      barColor={colors.secondary}
+      overlay="Syncing..."
+      style={styles.screen}
       testID="timetable-screen"
-      backgroundColor={colors.secondary}
-      lastSynced={lastSynced}
-      load={load}
-      refreshing={refreshing}
-      timetableLoading={timetableLoading}
-      isError={isError}
-      overlay
     >
-      <TimeTableScreen timeTable={timeTable} classesToday={classesToday} courses={courses} />
-    </TimetableFrame>
+      <TimeTableScreen
+        timeTable={record.data?.timeTable}
+        classesToday={record.data?.classesToday ?? 0}
+        courses={record.data?.courses ?? NO_COURSES}
+      />
+    </RecordFrame>
   );
 }
+
+const NO_COURSES = {};
+
+const styles = StyleSheet.create({ screen: { backgroundColor: colors.secondary } });

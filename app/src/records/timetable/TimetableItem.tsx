@@ -3,12 +3,12 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { animations } from '@/components/assets';
 import { HEIGHT, WIDTH } from '@/components/sizes';
-import { getDay, isTimeEqual } from '@/core/dateTime';
+import { getDay } from '@/core/dateTime';
 import { AnimationView } from '@/platform/AnimationView';
 
 import { BreakCard } from './BreakCard';
 import { ClassesCard } from './ClassesCard';
-import type { CourseMap, DayEntry, DayList } from './formatTimetable';
+import { isRunning, type CourseMap, type DayEntry, type DayList } from './formatTimetable';
 
 /** How far down the list each entry's card starts, for scrolling to the running one. */
 const ENTRY_OFFSET = 100;
@@ -26,7 +26,7 @@ export function TimetableItem({ classes, courses, index }: TimetableItemProps) {
 
   useEffect(() => {
     if (getDay() !== index) return;
-    const running = classes.findIndex((entry) => isTimeEqual(entry.time));
+    const running = classes.findIndex((entry) => isRunning(entry));
     if (running >= 0) list.current?.scrollToOffset({ offset: ENTRY_OFFSET * running, animated: true });
   }, [classes, index]);
 
@@ -49,7 +49,7 @@ export function TimetableItem({ classes, courses, index }: TimetableItemProps) {
       contentContainerStyle={styles.list}
       renderItem={({ item }) =>
         item.break ? (
-          <BreakCard time={item.time} day={index} />
+          <BreakCard entry={item} day={index} />
         ) : (
           <ClassesCard time={item.time ?? ''} classes={item.class ?? []} courses={courses} day={index} />
         )

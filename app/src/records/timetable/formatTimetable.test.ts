@@ -5,6 +5,7 @@ import {
   cleanRoom,
   formatClassesToday,
   formatTimetable,
+  isRunning,
   type SlotEntry,
 } from './formatTimetable';
 
@@ -116,14 +117,14 @@ describe('addBreaksToSchedule', () => {
   it.each([
     ['sorts and breaks before the afternoon', ['01-02 PM', '09-10 AM', '10-11 AM'], ['09-10 AM', '10-11 AM', '[11-01 PM]', '01-02 PM']],
     ['the late-morning slot sits between its neighbours without breaks', ['12-01 PM', '11-12 PM', '10-11 AM'], ['10-11 AM', '11-12 PM', '12-01 PM']],
-    ['a break before the late-morning slot takes its suffix', ['09-10 AM', '11-12 PM'], ['09-10 AM', '[10-11 PM]', '11-12 PM']],
+    ['a break before the late-morning slot is labelled by its own morning times', ['09-10 AM', '11-12 PM'], ['09-10 AM', '[10-11 AM]', '11-12 PM']],
     ['a break between morning and noon', ['10-11 AM', '12-01 PM'], ['10-11 AM', '[11-12 PM]', '12-01 PM']],
     ['minutes are read', ['09-10 AM', '10:15-11 AM'], ['09-10 AM', '[10-10:15 AM]', '10:15-11 AM']],
     ['touching slots give no break', ['09-10 AM', '10-11 AM'], ['09-10 AM', '10-11 AM']],
     ['overlapping slots give no break', ['09-11 AM', '10-11 AM'], ['09-11 AM', '10-11 AM']],
     ['equal starts keep their order', ['09-10 AM', '09-11 AM'], ['09-10 AM', '09-11 AM']],
     ['one slot comes back unchanged', ['03-04 PM'], ['03-04 PM']],
-    ['a slot whose time cannot be read goes last, with no break', ['later', '09-10 AM', '11-12 PM'], ['09-10 AM', '[10-11 PM]', '11-12 PM', 'later']],
+    ['a slot whose time cannot be read goes last, with no break', ['later', '09-10 AM', '11-12 PM'], ['09-10 AM', '[10-11 AM]', '11-12 PM', 'later']],
   ])('%s', (_what, input, expected) => {
     expect(times(addBreaksToSchedule(input.map(slot)))).toEqual(expected);
   });
@@ -132,6 +133,23 @@ describe('addBreaksToSchedule', () => {
     const input = ['01-02 PM', '09-10 AM'].map(slot);
     addBreaksToSchedule(input);
     expect(times(input)).toEqual(['01-02 PM', '09-10 AM']);
+  });
+});
+
+describe('isRunning', () => {
+  const morningBreak = addBreaksToSchedule(['09-10 AM', '11-12 PM'].map(slot))[1]!;
+  const noonBreak = addBreaksToSchedule(['09-11 AM', '01-02 PM'].map(slot))[1]!;
+  const at = (hours: number, minutes = 0) => new Date(2026, 11, 23, hours, minutes);
+
+  it.each([
+    ['the morning break at 10:30', morningBreak, at(10, 30), true],
+    ['the morning break at 22:30, whatever its label once said', morningBreak, at(22, 30), false],
+    ['the morning break as the slot after it starts', morningBreak, at(11, 0), false],
+    ['the break across noon at 12:59', noonBreak, at(12, 59), true],
+    ['the break across noon at 10:59', noonBreak, at(10, 59), false],
+  ])('%s: %s', (_what, entry, now, running) => {
+    expect(entry.time).toBe(entry === noonBreak ? '11-01 PM' : '10-11 AM');
+    expect(isRunning(entry, now)).toBe(running);
   });
 });
 

@@ -6,7 +6,7 @@
 import type { CourseRecord, DayName, SlotMap, TimeTable } from '@/backend/protocol';
 
 // Relative, not '@/': the benchmark loads this module in plain Node, which knows no alias.
-import { isLateMorning } from '../../core/dateTime';
+import { isLateMorning, isTimeEqual } from '../../core/dateTime';
 
 /** One class of a slot, parsed from its class text. */
 export interface ClassRecord {
@@ -29,10 +29,12 @@ export interface SlotEntry {
   break?: undefined;
 }
 
-/** A gap between two slots. */
+/** A gap between two slots, labelled by its own times; `start` and `end` are its minutes of the day. */
 export interface BreakEntry {
   time: string;
   break: true;
+  start: number;
+  end: number;
   class?: undefined;
 }
 
@@ -195,9 +197,13 @@ function slotTimes(time: string): SlotTimes {
   };
 }
 
+/** The suffix a slot text would give a span ending at `end` minutes: "PM" from noon on ("11-12 PM", "11-01 PM"). */
+const suffixOfEnd = (end: number): string => (end >= 720 ? 'PM' : 'AM');
+
 /**
  * The slots sorted by start time, with a break entry wherever one slot ends
- * before the next begins. A break's label takes the suffix of the slot after it.
+ * before the next begins. A break is labelled by its own times, its suffix
+ * that of its end: the morning gap before "11-12 PM" reads "10-11 AM".
  */
 export function addBreaksToSchedule(slots: SlotEntry[]): DayList {
   if (slots.length <= 1) return [...slots];
@@ -212,7 +218,9 @@ export function addBreaksToSchedule(slots: SlotEntry[]): DayList {
     const next = sorted[index + 1];
     if (!next || !(next.times.start > times.end)) return;
     if (times.endText === next.times.startText) return;
-    result.push({ time: `${times.endText}-${next.times.startText} ${next.times.suffix}`, break: true });
+    const start = times.end;
+    const end = next.times.start;
+    result.push({ time: `${times.endText}-${next.times.startText} ${suffixOfEnd(end)}`, break: true, start, end });
   });
   return result;
 }
@@ -228,4 +236,16 @@ export function formatClassesToday(formatted: FormattedWeek | DayList, todayOnly
   if (todayOnly) return countClasses(Array.isArray(formatted) ? formatted : undefined);
   const week = Array.isArray(formatted) ? {} : (formatted ?? {});
   return WEEK_DAYS.map((day) => countClasses((week as FormattedWeek)[day]));
+}
+
+/**
+ * Whether an entry runs now: a slot in its start hour (`isTimeEqual`), a break
+ * from its real start to its real end.
+ */
+export function isRunning(entry: DayEntry, now: Date = new Date()): boolean {
+  if (entry.break) {
+    const minutes = now.getHours() * 60 + now.getMinutes();
+    return entry.start <= minutes && minutes < entry.end;
+  }
+  return isTimeEqual(entry.time);
 }

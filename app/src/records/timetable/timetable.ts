@@ -1,0 +1,65 @@
+import type { TimetableAnswer } from '@/backend/protocol';
+import { TimetableSyncTime } from '@/backend/syncIntervals';
+import { describeRecord, ONCE } from '@/records/describe';
+
+import { formatClassesToday, formatTimetable, type CourseMap, type DayList, type FormattedWeek } from './formatTimetable';
+
+/** The week as the timetable screens draw it: day lists, the class counts Monday to Sunday, the course map. */
+export interface TimetableWeek {
+  timeTable: FormattedWeek;
+  classesToday: number[];
+  courses: CourseMap;
+}
+
+/** Today's classes as the home screen draws them. */
+export interface TimetableToday {
+  list: DayList;
+  count: number;
+}
+
+const dataOf = (answer: TimetableAnswer): Partial<TimetableAnswer['data']> => answer.data ?? {};
+
+export function weekOf(answer: TimetableAnswer): TimetableWeek {
+  const { time_table, courses = {} } = dataOf(answer);
+  const timeTable = formatTimetable(time_table, courses);
+  return { timeTable, classesToday: formatClassesToday(timeTable), courses };
+}
+
+/** Today's list, by today's position among the answer's days. */
+export function todayOf(answer: TimetableAnswer): TimetableToday {
+  const { time_table, courses = {} } = dataOf(answer);
+  const list = formatTimetable(time_table, courses, true);
+  return { list, count: formatClassesToday(list, true) };
+}
+
+/**
+ * The student's weekly timetable, with the course map: read after a 500 ms
+ * wait, re-synced after its interval (the stale copy shows at once, with
+ * "Auto-Syncing Timetable"), asked up to six times a second apart, refusals
+ * too. A failure shows the error view, a stale copy shown before staying.
+ */
+export const timetable = describeRecord({
+  kind: 'timetable',
+  datedBy: 'lastSynced',
+  select: weekOf,
+  interval: TimetableSyncTime,
+  firstReadWaitMs: 500,
+  loadingShows: 'unforced loads',
+  attempts: { count: 6, spacingMs: 1000, refusalsToo: true },
+  toasts: {
+    synced: () => ({ text1: 'Timetable Synced', text2: 'Your timetable has been synced successfully' }),
+    autoSync: 'Auto-Syncing Timetable',
+    failed: { lines: (error) => ({ text1: 'Error fetching timetable', text2: error.message }), withCopy: false },
+  },
+  // A friend's timetable has no interval, is asked once with the sync flag, and its failure toast is the client's text.
+  friend: {
+    interval: undefined,
+    attempts: ONCE,
+    body: ({ force }) => ({ sync: force }),
+    toasts: {
+      synced: () => ({ text1: 'Timetable Synced', text2: 'Timetable synced successfully' }),
+      autoSync: undefined,
+      failed: { lines: (error) => ({ text1: error.message }), withCopy: false },
+    },
+  },
+});
