@@ -1,5 +1,6 @@
 import { buildSettings } from '@/core/config';
 import { appStorage, readJson, writeJson } from '@/core/storage';
+import { platform } from '@/platform';
 import { isWebAddress } from '@/platform/links';
 import { AppKeys } from '@/core/storageKeys';
 
@@ -121,4 +122,41 @@ export function deleteCustomServer(server: ServerRecord): void {
     AppKeys.customServers,
     loadCustomServers().filter((existing) => existing.url !== server.url),
   );
+}
+
+/**
+ * The server a start uses: the chosen custom server when one is chosen,
+ * otherwise a global server picked at random. A custom choice that cannot be
+ * read fails the start: the student chose to keep away from the global servers,
+ * so nothing (the password least of all) may go to one they did not choose.
+ * They are told, and the signed-out side lets them choose again.
+ */
+export function chooseServer(): ServerRecord {
+  if (appStorage.getBoolean(AppKeys.isCustomServerSelected) === true) {
+    const custom = readJson<unknown>(appStorage, AppKeys.selectedCustomServer);
+    if (isServerList([custom])) return custom as ServerRecord;
+    platform().toast.show({
+      type: 'error',
+      text1: 'Custom server unreadable',
+      text2: 'Choose a server with "Change server", then log in',
+      position: 'top',
+    });
+    throw new Error('The chosen custom server is unreadable');
+  }
+  const servers = loadServers();
+  return servers[Math.floor(Math.random() * servers.length)] as ServerRecord;
+}
+
+/**
+ * Keeps the student's choice for the next start: a custom server is chosen
+ * again at every start, a global one only for this run (the stored custom
+ * choice stays, unread while the flag is false).
+ */
+export function keepServerChoice(server: ServerRecord, custom: boolean): void {
+  if (custom) {
+    appStorage.set(AppKeys.isCustomServerSelected, true);
+    writeJson(appStorage, AppKeys.selectedCustomServer, server);
+  } else {
+    appStorage.set(AppKeys.isCustomServerSelected, false);
+  }
 }

@@ -1,20 +1,15 @@
 import { AntDesign, Entypo, FontAwesome5, FontAwesome6, Octicons } from '@expo/vector-icons';
-import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ServerRecord } from '@/backend/protocol';
-import { addCustomServer, deleteCustomServer, loadCustomServers, loadServers } from '@/backend/servers';
-import { useCustomAlert } from '@/components/Alert';
 import { animations } from '@/components/assets';
 import { colors } from '@/components/colors';
 import { HEIGHT, WIDTH } from '@/components/sizes';
-import { openPage } from '@/components/openPage';
-import { useAuth } from '@/shell/AuthContext';
 import { buildSettings } from '@/core/config';
-import { appStorage, writeJson } from '@/core/storage';
-import { AppKeys } from '@/core/storageKeys';
 import { AnimationView } from '@/platform/AnimationView';
 import { BottomSheet, SheetTextInput, type BottomSheetHandle } from '@/platform/BottomSheet';
+
+import { openDocs, useServerChooser } from './useServerChooser';
 
 export interface ChangeServerSheetHandle {
   open: () => void;
@@ -23,104 +18,22 @@ export interface ChangeServerSheetHandle {
 
 const snapPoints = ['25%', '80%'];
 
-const openDocs = () => openPage(buildSettings.docsUrl);
-
-const docsButton = { text: 'Documentaion', color: colors.primary, textColor: 'white', onPress: openDocs };
-
-function helpMessage(domain: string): string {
-  return (
-    'You can switch between servers or add a custom one by specifying a name and its root URL. ' +
-    "Ensure the root URL does not include any paths—it should be the server's base URL. " +
-    `For example, if the server is hosted at ${domain}, the root URL should be ${domain}. ` +
-    'An address without "https://" or "http://" is tried with https:// first, then http://. ' +
-    "If you're setting up your own server, refer to the documentation for proper configuration. " +
-    '(Note: Global servers rotate periodically to balance the load.)'
-  );
-}
-
 /**
  * The server chooser: the global servers as chips, the student's custom servers
- * as rows, and the form that adds one after probing it. The lists are those
- * stored when the parent screen was drawn.
+ * as rows, and the form that adds one after probing it (`useServerChooser`).
  */
 export const ChangeServerSheet = forwardRef<ChangeServerSheetHandle>(function ChangeServerSheet(_props, ref) {
-  const { auth, setAuth } = useAuth();
-  const alert = useCustomAlert();
   const sheet = useRef<BottomSheetHandle>(null);
-  const [globalServers] = useState(loadServers);
-  const [customServers, setCustomServers] = useState(loadCustomServers);
-  const [formOpen, setFormOpen] = useState(false);
-  const [name, setName] = useState('');
-  const [rootUrl, setRootUrl] = useState('');
-  const [probing, setProbing] = useState(false);
-
   useImperativeHandle(ref, () => ({ open: () => sheet.current?.open(), close: () => sheet.current?.close() }), []);
-
-  const current = auth.server.name;
-
-  const select = async (server: ServerRecord, custom: boolean) => {
-    if (custom) {
-      appStorage.set(AppKeys.isCustomServerSelected, true);
-      writeJson(appStorage, AppKeys.selectedCustomServer, server);
-    } else {
-      // The stored custom choice stays, unread while the flag is false.
-      appStorage.set(AppKeys.isCustomServerSelected, false);
-    }
-    await setAuth({ server });
-    sheet.current?.close();
-  };
-
-  const closeForm = () => {
-    setName('');
-    setRootUrl('');
-    setFormOpen(false);
-  };
-
-  const save = async () => {
-    if (name === '' || rootUrl === '') {
-      alert.show('Error', 'Please fill in all fields');
-      return;
-    }
-    const result = await addCustomServer({ name, url: rootUrl, original: false }, setProbing);
-    if (result.success) {
-      setCustomServers(loadCustomServers());
-      closeForm();
-      return;
-    }
-    alert.show('Invalid server URL', `${result.message}, refer to the documentation to host your own server`, [
-      docsButton,
-      { text: 'OK', color: 'black', textColor: 'white' },
-    ]);
-  };
-
-  const confirmDelete = (server: ServerRecord) => {
-    alert.show('Delete Server', 'Are you sure you want to delete this server?', [
-      {
-        text: 'Delete',
-        color: colors.red,
-        textColor: 'white',
-        onPress: () => {
-          deleteCustomServer(server);
-          setCustomServers(loadCustomServers());
-        },
-      },
-      { text: 'Cancel', color: 'white', textColor: 'black' },
-    ]);
-  };
-
-  const showHelp = () => {
-    alert.show('Help', helpMessage(buildSettings.exampleDomain), [
-      docsButton,
-      { text: 'OK', color: colors.primary, textColor: 'white' },
-    ]);
-  };
+  const chooser = useServerChooser(() => sheet.current?.close());
+  const { current, globalServers, customServers, form } = chooser;
 
   return (
     <BottomSheet ref={sheet} snapPoints={snapPoints} startIndex={1} backdropOpacity={0.4} scrollable style={styles.content}>
       <View style={styles.header}>
         <FontAwesome6 name="server" size={18} color={colors.lightDark} />
         <Text style={styles.title}>Change Server</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Help" hitSlop={10} onPress={showHelp}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Help" hitSlop={10} onPress={chooser.showHelp}>
           <FontAwesome5 name="question-circle" size={20} color={colors.lightDark} />
         </Pressable>
       </View>
@@ -138,7 +51,7 @@ export const ChangeServerSheet = forwardRef<ChangeServerSheetHandle>(function Ch
               accessibilityRole="button"
               aria-selected={selected}
               style={[styles.chip, selected && styles.selected]}
-              onPress={() => void select(server, false)}
+              onPress={() => void chooser.select(server, false)}
             >
               <Text style={[styles.chipText, selected && styles.selectedText]}>{server.name}</Text>
             </Pressable>
@@ -149,21 +62,21 @@ export const ChangeServerSheet = forwardRef<ChangeServerSheetHandle>(function Ch
       <View style={styles.sectionHeader}>
         <FontAwesome6 name="computer" size={16} color={colors.lightDark} />
         <Text style={[styles.sectionLabel, styles.grow]}>Custom Servers</Text>
-        {!formOpen && (
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={() => setFormOpen(true)}>
+        {!form.open && (
+          <Pressable accessibilityRole="button" hitSlop={8} onPress={form.show}>
             <Text style={styles.link}>Add a Server</Text>
           </Pressable>
         )}
       </View>
 
-      {formOpen && (
+      {form.open && (
         <View style={styles.form}>
           <SheetTextInput
             style={styles.input}
             placeholder="Server Name (eg: My Server)"
             placeholderTextColor="#999"
-            value={name}
-            onChangeText={setName}
+            value={form.name}
+            onChangeText={form.setName}
           />
           <SheetTextInput
             style={styles.input}
@@ -172,28 +85,29 @@ export const ChangeServerSheet = forwardRef<ChangeServerSheetHandle>(function Ch
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="url"
-            value={rootUrl}
-            onChangeText={setRootUrl}
+            value={form.rootUrl}
+            onChangeText={form.setRootUrl}
           />
           <View style={styles.formButtons}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Save"
-              aria-disabled={probing} aria-busy={probing}
-              disabled={probing}
+              aria-disabled={form.probing}
+              aria-busy={form.probing}
+              disabled={form.probing}
               style={[styles.formButton, { backgroundColor: colors.primary }]}
-              onPress={() => void save()}
+              onPress={() => void form.save()}
             >
-              {probing ? <ActivityIndicator color="white" /> : <Text style={styles.formButtonText}>Save</Text>}
+              {form.probing ? <ActivityIndicator color="white" /> : <Text style={styles.formButtonText}>Save</Text>}
             </Pressable>
-            <Pressable accessibilityRole="button" style={[styles.formButton, styles.cancel]} onPress={closeForm}>
+            <Pressable accessibilityRole="button" style={[styles.formButton, styles.cancel]} onPress={form.close}>
               <Text style={styles.formButtonText}>Cancel</Text>
             </Pressable>
           </View>
         </View>
       )}
 
-      {customServers.length === 0 && !formOpen ? (
+      {customServers.length === 0 && !form.open ? (
         <View style={styles.empty}>
           <AnimationView source={animations.serversEmpty} style={styles.emptyAnimation} />
           <Text style={styles.emptyTitle}>No custom servers available</Text>
@@ -213,7 +127,7 @@ export const ChangeServerSheet = forwardRef<ChangeServerSheetHandle>(function Ch
                 accessibilityRole="button"
                 aria-selected={selected}
                 style={styles.rowChoice}
-                onPress={() => void select(server, true)}
+                onPress={() => void chooser.select(server, true)}
               >
                 <Text
                   numberOfLines={1}
@@ -233,7 +147,7 @@ export const ChangeServerSheet = forwardRef<ChangeServerSheetHandle>(function Ch
                   accessibilityRole="button"
                   accessibilityLabel={`Delete ${server.name}`}
                   hitSlop={10}
-                  onPress={() => confirmDelete(server)}
+                  onPress={() => chooser.confirmDelete(server)}
                 >
                   <AntDesign name="delete" size={18} color={colors.red} />
                 </Pressable>

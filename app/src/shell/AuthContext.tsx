@@ -1,14 +1,13 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import type { ServerRecord } from '@/backend/protocol';
 import { Session } from '@/backend/request';
-import { isServerList, loadServers } from '@/backend/servers';
+import { chooseServer } from '@/backend/servers';
 import { getFcmTokenOrNone, sendFcmToken } from '@/notifications/pushNotifications';
 import { platform } from '@/platform';
 
 import { getCalculatedDate, initialAuth, NO_EXPIRY, type Auth, type AuthRecord, type PasswordExpiry } from './auth';
 import { errorText } from '@/core/errors';
-import { appStorage, friendsStorage, readJson, userStorage } from '@/core/storage';
+import { appStorage, friendsStorage, userStorage } from '@/core/storage';
 import { AppKeys, SecureKeys, UserKeys } from '@/core/storageKeys';
 
 export interface AuthContextValue {
@@ -29,28 +28,6 @@ export function useAuth(): AuthContextValue {
   const value = useContext(AuthContext);
   if (!value) throw new Error('useAuth must be used inside AuthProvider');
   return value;
-}
-
-/**
- * The custom server when one is chosen, otherwise a global server picked at random.
- * A custom choice that cannot be read fails the start: the student chose to keep away
- * from the global servers, so nothing (the password least of all) may go to one they did
- * not choose. They are told, and the signed-out side lets them choose again.
- */
-function chooseServer(): ServerRecord {
-  if (appStorage.getBoolean(AppKeys.isCustomServerSelected) === true) {
-    const custom = readJson<unknown>(appStorage, AppKeys.selectedCustomServer);
-    if (isServerList([custom])) return custom as ServerRecord;
-    platform().toast.show({
-      type: 'error',
-      text1: 'Custom server unreadable',
-      text2: 'Choose a server with "Change server", then log in',
-      position: 'top',
-    });
-    throw new Error('The chosen custom server is unreadable');
-  }
-  const servers = loadServers();
-  return servers[Math.floor(Math.random() * servers.length)] as ServerRecord;
 }
 
 /** A secure-store write, tried once more when the store refuses it. */
