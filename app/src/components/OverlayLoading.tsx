@@ -13,7 +13,11 @@ export interface OverlayLoadingProps {
   loadAnim?: string;
 }
 
-/** A loading box laid over the whole of its parent; nothing at all when not loading. */
+/**
+ * A loading box laid over the whole of its parent; nothing at all when not
+ * loading. It only shows: presses and scrolls reach the content beneath, which
+ * may already hold a record that another screen loaded.
+ */
 export function OverlayLoading({ loading, loadingText, loadingMsg, loadAnim }: OverlayLoadingProps) {
   if (!loading) return null;
   return (
@@ -40,6 +44,7 @@ const sheet = StyleSheet.create({
     zIndex: 10,
     elevation: 10,
     backgroundColor: 'transparent',
+    pointerEvents: 'none',
     alignItems: 'center',
     justifyContent: 'center',
   },

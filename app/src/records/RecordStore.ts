@@ -21,6 +21,9 @@ export interface SyncOptions extends LoadOptions {
 
 const idle = { loading: false, refreshing: false, error: false } as const;
 
+const sameAnswer = (a: object | undefined, b: object | undefined): boolean =>
+  a !== undefined && b !== undefined && JSON.stringify(a) === JSON.stringify(b);
+
 interface Entry<K extends DescribedKind> {
   kind: K;
   policy: RecordPolicy<K>;
@@ -108,8 +111,10 @@ export class RecordStore {
   }
 
   private change<K extends DescribedKind>(entry: Entry<K>, change: Partial<RecordState<RecordAnswers[K]>>): void {
-    const next = { ...entry.state, ...change };
     const before = entry.state;
+    const next = { ...before, ...change };
+    // The same answer served again (a fresh copy) is the same record: the screens keep what they show.
+    if (next.answer !== before.answer && sameAnswer(next.answer, before.answer)) next.answer = before.answer;
     if (
       next.answer === before.answer &&
       next.loading === before.loading &&

@@ -487,6 +487,14 @@ describe('a record state', () => {
     expect(records.state('attendance', { friendId: 'f42' }).answer).toBeUndefined();
   });
 
+  it('keeps the answer it shows when the same copy is served again, so the screens keep their place', async () => {
+    userStorage.set(UserKeys.attendance, JSON.stringify(attendanceAnswer(ago(HOUR), 'OLD')));
+    const records = new RecordStore(async () => null);
+    const shown = records.state('attendance').answer;
+    await records.sync('attendance', {}, { ...signedInAuth, session: new Session() });
+    expect(records.state('attendance').answer).toBe(shown);
+  });
+
   it('is skipped while fresh when asked so, and loaded once stale', async () => {
     userStorage.set(UserKeys.attendance, JSON.stringify(attendanceAnswer(ago(HOUR), 'OLD')));
     const records = new RecordStore(async () => null);
