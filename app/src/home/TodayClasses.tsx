@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useFocusEffect, type NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { animations, illustrations } from '@/components/assets';
@@ -60,7 +60,7 @@ export function TodayClasses({ navigation, ref }: TodayClassesProps) {
   const [day, setDay] = useState(() => new Date().getDay());
   const row = useRef<ScrollView>(null);
 
-  const { sync } = record;
+  const { sync, loading } = record;
   const fetch = useCallback(async () => {
     await sync(false, { clearsError: true });
   }, [sync]);
@@ -80,6 +80,10 @@ export function TodayClasses({ navigation, ref }: TodayClassesProps) {
 
   // Runs each time the home screen comes into view, and again whenever the list changes.
   useFocusEffect(scrollToOngoing);
+  // The row is drawn anew once a load (its loading view) ends: bring the running class into view again.
+  useEffect(() => {
+    if (!loading) scrollToOngoing();
+  }, [loading, scrollToOngoing]);
 
   const allOver = useMemo(() => isAllOver(list), [list]);
 
@@ -95,7 +99,7 @@ export function TodayClasses({ navigation, ref }: TodayClassesProps) {
       </View>
     );
   }
-  if (record.loading) {
+  if (loading) {
     return (
       <View style={styles.panel}>
         <Loading1
