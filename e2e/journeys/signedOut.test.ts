@@ -6,8 +6,10 @@ import type { FaultKind } from '../harness/backend.ts';
 import { UserKeys } from '../../app/src/core/storageKeys.ts';
 import { nextWeekdayAt, setClocks, showLogin, waitForStored } from '../harness/flows.ts';
 import { DEMO_STUDENT, journey, signIn, submitLogin } from '../harness/index.ts';
+import { BACKEND_PORT } from '../harness/paths.ts';
 
-const SECOND_PORT = 18090;
+// Beside this run's own ports, so that runs side by side do not probe each other's second server.
+const SECOND_PORT = BACKEND_PORT + 10;
 
 /** The signed-in side's tab bar. */
 async function expectSignedInTabs(page: Page): Promise<void> {
