@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AnimationViewProps } from './AnimationView';
 import { useAnimation } from './animationSource';
+import { whenIdle } from './frames';
 
 type PlayerModule = typeof import('./lottiePlayer.web');
 
 // The player is a large part of the browser bundle and no screen needs it to
 // draw its first frame, so it is fetched as its own chunk on first use, beside
-// the animation's data.
+// the animation's data, once the frames being drawn are done.
 let player: PlayerModule['Player'] | undefined;
 let loading: Promise<void> | undefined;
 
@@ -26,13 +27,16 @@ export function AnimationView({ source, style, autoPlay = true, loop = true }: A
   useEffect(() => {
     if (Player) return;
     let mounted = true;
-    loadPlayer()
-      .then(() => {
-        if (mounted) setPlayer(() => player);
-      })
-      .catch((error: unknown) => console.warn('The animation player could not be loaded:', error));
+    const cancel = whenIdle(() => {
+      loadPlayer()
+        .then(() => {
+          if (mounted) setPlayer(() => player);
+        })
+        .catch((error: unknown) => console.warn('The animation player could not be loaded:', error));
+    });
     return () => {
       mounted = false;
+      cancel();
     };
   }, [Player]);
 

@@ -15,6 +15,8 @@ import {
 } from 'react';
 import { Platform, TextInput, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
+import { whenIdle } from './frames';
+
 /** What a screen may do with its sheet. */
 export interface BottomSheetHandle {
   open: () => void;
@@ -104,8 +106,8 @@ export function SheetHost({ children }: { children: ReactNode }) {
 /**
  * The bottom sheet: a modal sheet over the whole screen, opened and closed
  * through its handle. Its content is drawn only while it is open. The sheet
- * stack starts loading when the sheet is first drawn (closed); an opening asked
- * for before it has loaded happens as soon as it has.
+ * stack starts loading once the sheet's screen has been drawn (the sheet closed);
+ * an opening asked for before it has loaded happens as soon as it has.
  */
 export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet(props, ref) {
   const host = useContext(HostContext);
@@ -115,19 +117,25 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   const sheet = useRef<BottomSheetHandle | null>(null);
   const openWhenDrawn = useRef(false);
 
-  useEffect(() => {
-    if (loaded) return;
-    let mounted = true;
+  const mounted = useRef(true);
+  const load = useCallback(() => {
     loadSheetStack().then(
       (module) => {
-        if (mounted) setLoaded(module);
+        if (mounted.current) setLoaded(module);
       },
       (error: unknown) => console.warn('The bottom sheet could not be loaded:', error),
     );
+  }, []);
+  // Loaded once the screen that holds the sheet has been drawn, or at once when opened before that.
+  useEffect(() => {
+    mounted.current = true;
+    if (loaded) return;
+    const cancel = whenIdle(load);
     return () => {
-      mounted = false;
+      mounted.current = false;
+      cancel();
     };
-  }, [loaded]);
+  }, [loaded, load]);
 
   const attach = useCallback((handle: BottomSheetHandle | null) => {
     sheet.current = handle;
@@ -141,15 +149,19 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
     ref,
     () => ({
       open: () => {
-        if (sheet.current) sheet.current.open();
-        else openWhenDrawn.current = true;
+        if (sheet.current) {
+          sheet.current.open();
+          return;
+        }
+        openWhenDrawn.current = true;
+        load();
       },
       close: () => {
         openWhenDrawn.current = false;
         sheet.current?.close();
       },
     }),
-    [],
+    [load],
   );
 
   // Every render hands the sheet, with this render's props and content, to the host.

@@ -9,6 +9,7 @@ import {
   type NotificationSheetHandle,
 } from '@/notifications/NotificationPermissionSheet';
 import { initPushNotificationService } from '@/notifications/pushNotifications';
+import { afterNextFrame } from '@/platform/frames';
 import { SheetHost } from '@/platform/BottomSheet';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { ToastHost } from '@/platform/toast';
@@ -25,14 +26,18 @@ export default function App() {
   useEffect(() => {
     let stop: (() => void) | undefined;
     let closed = false;
-    initPushNotificationService()
-      .then((unsubscribe) => {
-        if (closed) unsubscribe();
-        else stop = unsubscribe;
-      })
-      .catch((error: unknown) => console.warn('Push notifications are unavailable:', error));
+    // Started after the first frame, without waiting for it.
+    const cancel = afterNextFrame(() => {
+      initPushNotificationService()
+        .then((unsubscribe) => {
+          if (closed) unsubscribe();
+          else stop = unsubscribe;
+        })
+        .catch((error: unknown) => console.warn('Push notifications are unavailable:', error));
+    });
     return () => {
       closed = true;
+      cancel();
       stop?.();
     };
   }, []);

@@ -8,6 +8,7 @@ import { AuthNavigator } from '@/navigation/AuthNavigator';
 import type { NotificationSheetHandle } from '@/notifications/NotificationPermissionSheet';
 import { requestNotificationPermission } from '@/notifications/requestNotificationPermission';
 import { platform } from '@/platform';
+import { afterNextFrame } from '@/platform/frames';
 
 import { useAuth } from './AuthContext';
 import { errorText } from '@/core/errors';
@@ -27,6 +28,7 @@ export function AuthPage({ notificationSheetRef }: { notificationSheetRef: RefOb
     if (started.current) return;
     started.current = true;
     const prepare = async () => {
+      let restored = false;
       try {
         await platform().splashScreen.preventAutoHide();
         if (!appStorage.getString(AppKeys.isFirstTime)) {
@@ -34,7 +36,7 @@ export function AuthPage({ notificationSheetRef }: { notificationSheetRef: RefOb
           appStorage.set(AppKeys.isFirstTime, FlagValues.isFirstTime);
         }
         await loadAuth();
-        void fetchServers();
+        restored = true;
       } catch (error) {
         console.warn('Start-up step failed:', errorText(error));
       } finally {
@@ -44,6 +46,8 @@ export function AuthPage({ notificationSheetRef }: { notificationSheetRef: RefOb
           console.warn('Hiding the splash screen failed:', errorText(error));
         }
         setPreparing(false);
+        // The server list is refreshed without waiting, once the first screen is drawn.
+        if (restored) afterNextFrame(() => void fetchServers());
         void requestNotificationPermission(notificationSheetRef);
       }
     };
