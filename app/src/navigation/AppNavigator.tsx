@@ -1,16 +1,17 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { FeedNavigator } from './FeedNavigator';
 import { HomeNavigator } from './HomeNavigator';
+import { lazyScreen, LightFrame } from './lazyScreen';
 import type { AppStackParamList } from './routes';
 import { fromBottom, fromRight, stackScreenOptions } from './screenOptions';
 
 const Stack = createStackNavigator<AppStackParamList>();
+const FeedNavigator = lazyScreen(() => import('./FeedNavigator'), 'FeedNavigator');
 
 /** The signed-in side. */
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName="HomeScreen" screenOptions={stackScreenOptions(fromRight)}>
+    <Stack.Navigator initialRouteName="HomeScreen" screenOptions={stackScreenOptions(fromRight)} screenLayout={LightFrame}>
       <Stack.Screen name="HomeScreen" component={HomeNavigator} options={fromBottom} />
       <Stack.Screen name="FeedScreen" component={FeedNavigator} />
     </Stack.Navigator>

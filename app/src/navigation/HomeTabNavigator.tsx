@@ -2,14 +2,16 @@ import { AntDesign, Feather, FontAwesome5, Ionicons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { colors } from '@/components/colors';
-import { Chats } from '@/components/placeholders/Chats';
-import { Feed } from '@/components/placeholders/Feed';
-import { Friends } from '@/friends/Friends';
 import { Home } from '@/home/Home';
 
+import { lazyScreen, LightFrame } from './lazyScreen';
 import type { HomeTabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
+// The home tab is the first screen; the others load when first chosen.
+const Friends = lazyScreen(() => import('@/friends/Friends'), 'Friends');
+const Feed = lazyScreen(() => import('@/components/placeholders/Feed'), 'Feed');
+const Chats = lazyScreen(() => import('@/components/placeholders/Chats'), 'Chats');
 
 type IconProps = { color: string; size: number };
 
@@ -18,6 +20,7 @@ export function HomeTabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="HomeTab"
+      screenLayout={LightFrame}
       screenOptions={{
         headerShown: false,
         animation: 'shift',

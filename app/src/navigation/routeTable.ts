@@ -1,36 +1,6 @@
-import type { ComponentType } from 'react';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { LeaveSlip } from '@/components/placeholders/LeaveSlip';
-import { FriendAssignments } from '@/friends/FriendAssignments';
-import { FriendAttendance } from '@/friends/FriendAttendance';
-import { FriendCGPA } from '@/friends/FriendCGPA';
-import { FriendCourses } from '@/friends/FriendCourses';
-import { FriendDrives } from '@/friends/FriendDrives';
-import { FriendExams } from '@/friends/FriendExams';
-import { FriendMarks } from '@/friends/FriendMarks';
-import { FriendProfile } from '@/friends/FriendProfile';
-import { FriendRequests } from '@/friends/FriendRequests';
-import { Friends } from '@/friends/Friends';
-import { FriendTimetable } from '@/friends/FriendTimetable';
-import { PellarSearch } from '@/friends/PellarSearch';
-import { Assignments } from '@/records/assignments/Assignments';
-import { Attendance } from '@/records/attendance/Attendance';
-import { AttendanceDetails } from '@/records/attendance/AttendanceDetails';
-import { Cgpa } from '@/records/cgpa/Cgpa';
-import { CgpaDetailsRoute } from '@/records/cgpa/CgpaDetailsRoute';
-import { Courses } from '@/records/courses/Courses';
-import { Exams } from '@/records/exams/Exams';
-import { Makeup } from '@/records/makeup/Makeup';
-import { Marks } from '@/records/marks/Marks';
-import { MarksDetailsRoute } from '@/records/marks/MarksDetailsRoute';
-import { MyMessages } from '@/records/messages/MyMessages';
-import { MyMessagesSearch } from '@/records/messages/MyMessagesSearch';
-import { MyDrives } from '@/records/drives/MyDrives';
-import { MyProfile } from '@/records/profile/MyProfile';
-import { TimeTable } from '@/records/timetable/TimeTable';
-import { Settings } from '@/settings/Settings';
-
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import type { HomeStackParamList } from './routes';
 
 export type HeaderStyle = 'record' | 'light' | 'settings' | 'lined' | 'recordLined' | 'none';
@@ -38,7 +8,7 @@ export type HeaderStyle = 'record' | 'light' | 'settings' | 'lined' | 'recordLin
 /** One row of the home stack's route table. */
 export interface RouteEntry {
   name: Exclude<keyof HomeStackParamList, 'Home'>;
-  component: ComponentType<any>;
+  component: LazyScreen<any>;
   header: HeaderStyle;
   title?: string;
   /** The down arrow (with its colour, or null for the icon's own) or the platform's back arrow. */
@@ -47,35 +17,38 @@ export interface RouteEntry {
   options?: StackNavigationOptions;
 }
 
-/** The routes of `HomeNavigator` after "Home", in their order. */
+/**
+ * The routes of `HomeNavigator` after "Home", in their order. Each screen's code is
+ * loaded when the route is first opened.
+ */
 export const homeRoutes: RouteEntry[] = [
-  { name: 'Settings', component: Settings, header: 'settings', back: { down: 'black' }, enters: 'bottom' },
-  { name: 'Attendance', component: Attendance, header: 'record', back: 'platform', enters: 'right' },
-  { name: 'AttendanceDetails', component: AttendanceDetails, header: 'none', enters: 'right' },
-  { name: 'Timetable', component: TimeTable, header: 'record', back: { down: 'white' }, enters: 'bottom' },
-  { name: 'Makeup', component: Makeup, header: 'record', back: { down: 'white' }, enters: 'bottom' },
-  { name: 'Courses', component: Courses, header: 'record', back: { down: 'white' }, enters: 'bottom' },
-  { name: 'Marks', component: Marks, header: 'light', back: { down: null }, enters: 'bottom' },
-  { name: 'MarksDetails', component: MarksDetailsRoute, header: 'light', back: 'platform', enters: 'right' },
-  { name: 'CGPA', component: Cgpa, header: 'record', back: { down: 'white' }, enters: 'bottom' },
-  { name: 'CGPADetails', component: CgpaDetailsRoute, header: 'lined', back: 'platform', enters: 'right' },
-  { name: 'Exams', component: Exams, header: 'record', back: { down: 'white' }, enters: 'bottom' },
-  { name: 'Assignments', component: Assignments, header: 'light', back: { down: null }, enters: 'bottom' },
-  { name: 'MyMessages', component: MyMessages, header: 'record', title: 'My Messages', back: { down: 'white' }, enters: 'bottom' },
-  { name: 'MyMessagesSearch', component: MyMessagesSearch, header: 'record', title: 'Search Messages', back: 'platform', enters: 'right' },
-  { name: 'MyDrives', component: MyDrives, header: 'light', title: 'My Drives', back: { down: null }, enters: 'bottom' },
-  { name: 'LeaveSlip', component: LeaveSlip, header: 'light', title: 'Leave slip', back: { down: null }, enters: 'bottom' },
-  { name: 'MyProfile', component: MyProfile, header: 'settings', back: { down: null }, enters: 'bottom' },
-  { name: 'PellarSearch', component: PellarSearch, header: 'none', enters: 'right' },
-  { name: 'FriendRequests', component: FriendRequests, header: 'none', enters: 'right' },
-  { name: 'Friends', component: Friends, header: 'none', enters: 'right' },
-  { name: 'FriendProfile', component: FriendProfile, header: 'none', enters: 'right' },
-  { name: 'FriendAttendance', component: FriendAttendance, header: 'record', title: "Friend's Attendance", back: 'platform', enters: 'right' },
-  { name: 'FriendTimetable', component: FriendTimetable, header: 'record', title: "Friend's Timetable", back: 'platform', enters: 'right' },
-  { name: 'FriendCourses', component: FriendCourses, header: 'record', title: "Friend's Courses", back: 'platform', enters: 'right' },
-  { name: 'FriendExams', component: FriendExams, header: 'record', title: "Friend's Exams", back: 'platform', enters: 'right' },
-  { name: 'FriendMarks', component: FriendMarks, header: 'light', back: 'platform', enters: 'right' },
-  { name: 'FriendCGPA', component: FriendCGPA, header: 'recordLined', back: 'platform', enters: 'right' },
-  { name: 'FriendAssignments', component: FriendAssignments, header: 'light', back: 'platform', enters: 'right' },
-  { name: 'FriendDrives', component: FriendDrives, header: 'light', back: 'platform', enters: 'right' },
+  { name: 'Settings', component: lazyScreen(() => import('@/settings/Settings'), 'Settings'), header: 'settings', back: { down: 'black' }, enters: 'bottom' },
+  { name: 'Attendance', component: lazyScreen(() => import('@/records/attendance/Attendance'), 'Attendance'), header: 'record', back: 'platform', enters: 'right' },
+  { name: 'AttendanceDetails', component: lazyScreen(() => import('@/records/attendance/AttendanceDetails'), 'AttendanceDetails'), header: 'none', enters: 'right' },
+  { name: 'Timetable', component: lazyScreen(() => import('@/records/timetable/TimeTable'), 'TimeTable'), header: 'record', back: { down: 'white' }, enters: 'bottom' },
+  { name: 'Makeup', component: lazyScreen(() => import('@/records/makeup/Makeup'), 'Makeup'), header: 'record', back: { down: 'white' }, enters: 'bottom' },
+  { name: 'Courses', component: lazyScreen(() => import('@/records/courses/Courses'), 'Courses'), header: 'record', back: { down: 'white' }, enters: 'bottom' },
+  { name: 'Marks', component: lazyScreen(() => import('@/records/marks/Marks'), 'Marks'), header: 'light', back: { down: null }, enters: 'bottom' },
+  { name: 'MarksDetails', component: lazyScreen(() => import('@/records/marks/MarksDetailsRoute'), 'MarksDetailsRoute'), header: 'light', back: 'platform', enters: 'right' },
+  { name: 'CGPA', component: lazyScreen(() => import('@/records/cgpa/Cgpa'), 'Cgpa'), header: 'record', back: { down: 'white' }, enters: 'bottom' },
+  { name: 'CGPADetails', component: lazyScreen(() => import('@/records/cgpa/CgpaDetailsRoute'), 'CgpaDetailsRoute'), header: 'lined', back: 'platform', enters: 'right' },
+  { name: 'Exams', component: lazyScreen(() => import('@/records/exams/Exams'), 'Exams'), header: 'record', back: { down: 'white' }, enters: 'bottom' },
+  { name: 'Assignments', component: lazyScreen(() => import('@/records/assignments/Assignments'), 'Assignments'), header: 'light', back: { down: null }, enters: 'bottom' },
+  { name: 'MyMessages', component: lazyScreen(() => import('@/records/messages/MyMessages'), 'MyMessages'), header: 'record', title: 'My Messages', back: { down: 'white' }, enters: 'bottom' },
+  { name: 'MyMessagesSearch', component: lazyScreen(() => import('@/records/messages/MyMessagesSearch'), 'MyMessagesSearch'), header: 'record', title: 'Search Messages', back: 'platform', enters: 'right' },
+  { name: 'MyDrives', component: lazyScreen(() => import('@/records/drives/MyDrives'), 'MyDrives'), header: 'light', title: 'My Drives', back: { down: null }, enters: 'bottom' },
+  { name: 'LeaveSlip', component: lazyScreen(() => import('@/components/placeholders/LeaveSlip'), 'LeaveSlip'), header: 'light', title: 'Leave slip', back: { down: null }, enters: 'bottom' },
+  { name: 'MyProfile', component: lazyScreen(() => import('@/records/profile/MyProfile'), 'MyProfile'), header: 'settings', back: { down: null }, enters: 'bottom' },
+  { name: 'PellarSearch', component: lazyScreen(() => import('@/friends/PellarSearch'), 'PellarSearch'), header: 'none', enters: 'right' },
+  { name: 'FriendRequests', component: lazyScreen(() => import('@/friends/FriendRequests'), 'FriendRequests'), header: 'none', enters: 'right' },
+  { name: 'Friends', component: lazyScreen(() => import('@/friends/Friends'), 'Friends'), header: 'none', enters: 'right' },
+  { name: 'FriendProfile', component: lazyScreen(() => import('@/friends/FriendProfile'), 'FriendProfile'), header: 'none', enters: 'right' },
+  { name: 'FriendAttendance', component: lazyScreen(() => import('@/friends/FriendAttendance'), 'FriendAttendance'), header: 'record', title: "Friend's Attendance", back: 'platform', enters: 'right' },
+  { name: 'FriendTimetable', component: lazyScreen(() => import('@/friends/FriendTimetable'), 'FriendTimetable'), header: 'record', title: "Friend's Timetable", back: 'platform', enters: 'right' },
+  { name: 'FriendCourses', component: lazyScreen(() => import('@/friends/FriendCourses'), 'FriendCourses'), header: 'record', title: "Friend's Courses", back: 'platform', enters: 'right' },
+  { name: 'FriendExams', component: lazyScreen(() => import('@/friends/FriendExams'), 'FriendExams'), header: 'record', title: "Friend's Exams", back: 'platform', enters: 'right' },
+  { name: 'FriendMarks', component: lazyScreen(() => import('@/friends/FriendMarks'), 'FriendMarks'), header: 'light', back: 'platform', enters: 'right' },
+  { name: 'FriendCGPA', component: lazyScreen(() => import('@/friends/FriendCGPA'), 'FriendCGPA'), header: 'recordLined', back: 'platform', enters: 'right' },
+  { name: 'FriendAssignments', component: lazyScreen(() => import('@/friends/FriendAssignments'), 'FriendAssignments'), header: 'light', back: 'platform', enters: 'right' },
+  { name: 'FriendDrives', component: lazyScreen(() => import('@/friends/FriendDrives'), 'FriendDrives'), header: 'light', back: 'platform', enters: 'right' },
 ];

@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { Suspense, useEffect, useRef, useState, type RefObject } from 'react';
 import { View } from 'react-native';
 
 import { fetchServers } from '@/backend/servers';
 import { colors } from '@/components/colors';
-import { AppNavigator } from '@/navigation/AppNavigator';
-import { AuthNavigator } from '@/navigation/AuthNavigator';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import type { NotificationSheetHandle } from '@/notifications/NotificationPermissionSheet';
 import { requestNotificationPermission } from '@/notifications/requestNotificationPermission';
 import { platform } from '@/platform';
@@ -12,8 +11,14 @@ import { afterNextFrame } from '@/platform/frames';
 
 import { useAuth } from './AuthContext';
 import { errorText } from '@/core/errors';
-import { appStorage } from '@/core/storage';
-import { AppKeys, FlagValues } from '@/core/storageKeys';
+import { appStorage, userStorage } from '@/core/storage';
+import { AppKeys, FlagValues, UserKeys } from '@/core/storageKeys';
+
+// Each side is loaded when the gate first shows it; the start that needs it
+// begins fetching it early (a failed early fetch is tried again when drawn).
+const AppNavigator = lazyScreen(() => import('@/navigation/AppNavigator'), 'AppNavigator');
+const AuthNavigator = lazyScreen(() => import('@/navigation/AuthNavigator'), 'AuthNavigator');
+const ignore = () => {};
 
 /**
  * The start-up gate: holds the splash while the sign-in is restored, then shows
@@ -34,6 +39,10 @@ export function AuthPage({ notificationSheetRef }: { notificationSheetRef: RefOb
         if (!appStorage.getString(AppKeys.isFirstTime)) {
           setOnboarding(true);
           appStorage.set(AppKeys.isFirstTime, FlagValues.isFirstTime);
+          AuthNavigator.preload().catch(ignore);
+        } else if (userStorage.getString(UserKeys.studentBasicDetails) !== undefined) {
+          // Records are stored only while a student is signed in: most likely this start opens the signed-in side.
+          AppNavigator.preload().catch(ignore);
         }
         await loadAuth();
         restored = true;
@@ -54,6 +63,8 @@ export function AuthPage({ notificationSheetRef }: { notificationSheetRef: RefOb
     void prepare();
   }, [loadAuth, notificationSheetRef, setOnboarding]);
 
-  if (preparing) return <View testID="preparing" style={{ flex: 1, backgroundColor: colors.primary }} />;
-  return auth.authenticated ? <AppNavigator /> : <AuthNavigator onboarding={onboarding} />;
+  // The plain view of the preparation stays until the side's code is there.
+  const plain = <View testID="preparing" style={{ flex: 1, backgroundColor: colors.primary }} />;
+  if (preparing) return plain;
+  return <Suspense fallback={plain}>{auth.authenticated ? <AppNavigator /> : <AuthNavigator onboarding={onboarding} />}</Suspense>;
 }

@@ -9,6 +9,7 @@ import type { AuthRecord } from '@/shell/auth';
 import { AuthProvider } from '@/shell/AuthContext';
 import { SessionRecords } from '@/shell/SessionRecords';
 import { HomeNavigator } from '@/navigation/HomeNavigator';
+import { preloadEveryScreen } from '@/navigation/lazyScreen';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { SheetHost } from '@/platform/BottomSheet';
 import { GestureRoot } from '@/platform/GestureRoot';
@@ -17,6 +18,11 @@ import { ToastHost } from '@/platform/toast';
 import { signedInAuth } from './fixtures';
 
 export { signedInAuth, testServer } from './fixtures';
+
+// The screens load their code on first use in the app. A test file that draws
+// screens has all of it loaded before its first test, so that screens draw at once.
+const everyScreenLoaded = preloadEveryScreen();
+beforeAll(() => everyScreenLoaded);
 
 /** The real root, as the app starts. */
 export function renderApp() {
