@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import type { Writable } from 'node:stream';
 import { Authenticator } from './auth/Authenticator.ts';
+import { KnownStudents } from './auth/KnownStudents.ts';
 import { LoginLimiter, type LoginLimits } from './auth/LoginLimiter.ts';
 import { Clock } from './clock.ts';
 import { failure, type ServerContext } from './context.ts';
@@ -13,10 +14,13 @@ import type { Portal } from './portal/Portal.ts';
 import { API_BASE_SUFFIX, SERVERS_PATH, STATUS_PATH, type ServersAnswer, type StatusAnswer } from './protocol.ts';
 import { registerFriendRoutes } from './routes/friends.ts';
 import { registerStudentRoutes } from './routes/student.ts';
-import { Store, type SeedState } from './store/Store.ts';
+import { openStore } from './store/openStore.ts';
+import type { SeedState } from './store/Store.ts';
 import { pathOf, registerTestControl, TestControl } from './testControl.ts';
 
 export interface ServerOptions {
+  /** A PostgreSQL database ("postgres://…"), shared by any number of servers; when set, `databasePath` is not used. */
+  databaseUrl?: string;
   /** A database file, or ":memory:" (the default). A new file is created and seeded. */
   databasePath?: string;
   /** The root address announced by /servers and used for picture links. Default: the address listened on. */
@@ -82,13 +86,23 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }
 
   const clock = new Clock();
-  const store = new Store(options.databasePath ?? ':memory:', seed, () => clock.now());
+  const store = await openStore(
+    {
+      databaseUrl: options.databaseUrl,
+      databasePath: options.databasePath,
+      onConnectionError: (error) => app.log.error({ err: error }, 'database connection lost'),
+    },
+    seed,
+    () => clock.now(),
+  );
   const auth = new Authenticator(portal, new LoginLimiter(options.loginLimits));
+  const known = new KnownStudents();
   const fixedUrl = options.publicUrl?.replace(/\/+$/, '');
   const ctx: ServerContext = {
     portal,
     store,
     auth,
+    known,
     clock,
     publicUrl: () => fixedUrl ?? listenedUrl(app),
   };
@@ -134,8 +148,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       setClockOffset: (offsetMs) => {
         clock.offsetMs = offsetMs;
       },
-      reset: () => {
-        store.reset();
+      reset: async () => {
+        await store.reset();
+        known.forgetAll();
         auth.limiter.clear();
         clock.offsetMs = 0;
       },
@@ -151,7 +166,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const pictures = new Map<string, Buffer>();
   app.get<{ Params: { file: string } }>('/pictures/:file', async (request, reply) => {
     const id = /^([0-9a-f]{24})\.png$/.exec(request.params.file)?.[1];
-    const student = id ? store.studentById(id) : undefined;
+    const student = id ? await store.studentById(id) : undefined;
     if (!id || !student || student.picture !== `/pictures/${id}.png`) {
       return reply.code(404).send(failure('Not found', 'No such picture'));
     }

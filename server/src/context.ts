@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { isLimited, type Authenticator } from './auth/Authenticator.ts';
+import type { KnownStudents } from './auth/KnownStudents.ts';
 import type { Clock } from './clock.ts';
 import { bodyObject, credentials, type Body } from './http/validate.ts';
 import type { Portal } from './portal/Portal.ts';
@@ -12,6 +13,7 @@ export interface ServerContext {
   portal: Portal;
   store: Store;
   auth: Authenticator;
+  known: KnownStudents;
   clock: Clock;
   /** The root address this server is reached at, without a trailing "/". */
   publicUrl(): string;
@@ -51,16 +53,19 @@ export async function identify(
 ): Promise<StudentRow | FailureAnswer> {
   const result = await ctx.auth.check(reg_no, password, address);
   if (!result.ok) return failure(isLimited(result) ? 'Too many attempts' : 'Authentication failed', result.message);
-  const known = ctx.store.studentByRegNo(reg_no);
-  if (known) return known;
+  const remembered = ctx.known.get(reg_no);
+  if (remembered) return remembered;
+  const stored = await ctx.store.studentByRegNo(reg_no);
+  if (stored) return ctx.known.remember(stored);
   const details = await ctx.portal.basicDetails(reg_no, ctx.clock.now());
-  return ctx.store.upsertStudent({
+  const added = await ctx.store.upsertStudent({
     id: randomBytes(12).toString('hex'),
     reg_no,
     name: details.studentName,
     section: details.section,
     picture: details.studentPicture ?? '',
   });
+  return ctx.known.remember(added);
 }
 
 export const isFailure = (value: StudentRow | FailureAnswer): value is FailureAnswer => 'success' in value;

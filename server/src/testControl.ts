@@ -95,7 +95,7 @@ declare module 'fastify' {
 export interface TestControlHooks {
   now(): string;
   setClockOffset(offsetMs: number): void;
-  reset(): void;
+  reset(): Promise<void>;
 }
 
 export class TestControl {
@@ -223,7 +223,7 @@ export function registerTestControl(app: FastifyInstance, control: TestControl, 
   });
 
   app.post(`${CONTROL_PREFIX}reset`, async () => {
-    hooks.reset();
+    await hooks.reset();
     control.clear();
     return ok;
   });

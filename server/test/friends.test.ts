@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { paths, type StudentSummary } from '../src/protocol.ts';
-import { AARAV, KABIR, MEERA, ROHAN, ZARA, startTestServer, type TestServer } from './helpers.ts';
+import { AARAV, KABIR, MEERA, ROHAN, ZARA, idOf, startTestServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
 
@@ -11,7 +11,6 @@ before(async () => {
 after(() => server.close());
 beforeEach(() => server.request('/__test/reset', { method: 'POST' }));
 
-const idOf = (login: { reg_no: string }) => server.app.quorvel.store.studentByRegNo(login.reg_no)?.id as string;
 const regs = (list: StudentSummary[]) => list.map((s) => s.reg_no);
 
 describe('friend requests', () => {
@@ -249,10 +248,10 @@ describe('settings', () => {
   it('store the device push token from either endpoint', async () => {
     const store = server.app.quorvel.store;
     await server.as(ZARA, paths.studentSetDevicePushToken, { devicePushToken: 'token-a' });
-    assert.equal(store.pushToken(idOf(ZARA)), 'token-a');
+    assert.equal(await store.pushToken(idOf(ZARA)), 'token-a');
     await server.as(ZARA, paths.studentBasicInfo, { devicePushToken: 'token-b' });
-    assert.equal(store.pushToken(idOf(ZARA)), 'token-b');
+    assert.equal(await store.pushToken(idOf(ZARA)), 'token-b');
     await server.as(ZARA, paths.studentBasicInfo, { devicePushToken: null });
-    assert.equal(store.pushToken(idOf(ZARA)), 'token-b', 'no token leaves the stored one');
+    assert.equal(await store.pushToken(idOf(ZARA)), 'token-b', 'no token leaves the stored one');
   });
 });

@@ -1,11 +1,44 @@
 import { connect } from 'node:net';
 import { startServer, type ServerOptions, type StartedServer } from '../src/app.ts';
+import { DemoPortal } from '../src/portal/DemoPortal.ts';
 import { DEMO_LOGINS, type DemoLogin } from '../src/portal/demoLogins.ts';
 import { API_BASE_SUFFIX } from '../src/protocol.ts';
+import { createScratchSchema } from '../src/store/scratchSchema.ts';
 
 export const [AARAV, MEERA, KABIR, ZARA, ROHAN] = DEMO_LOGINS as [DemoLogin, DemoLogin, DemoLogin, DemoLogin, DemoLogin];
 
 export const credsOf = (login: DemoLogin) => ({ reg_no: login.reg_no, password: login.password });
+
+const DEMO_IDS = new Map(new DemoPortal().seed().students.map((s) => [s.reg_no, s._id]));
+
+/** The id a demo student has in a new database. */
+export function idOf(login: { reg_no: string }): string {
+  const id = DEMO_IDS.get(login.reg_no);
+  if (!id) throw new Error(`${login.reg_no} is no demo student`);
+  return id;
+}
+
+/**
+ * The store the tests run on: SQLite, or PostgreSQL when the run sets
+ * TEST_STORE=postgres and TEST_DATABASE_URL (npm test runs every file on both
+ * when TEST_DATABASE_URL is set; see scripts/test.ts).
+ */
+export const TEST_STORE: 'sqlite' | 'postgres' = process.env.TEST_STORE === 'postgres' ? 'postgres' : 'sqlite';
+
+export interface TestDatabase {
+  /** What to start a server with: a new, empty database of the store under test. */
+  options: Pick<ServerOptions, 'databaseUrl' | 'databasePath'>;
+  drop(): Promise<void>;
+}
+
+/** A new database of the store under test: in memory, or a schema of its own in TEST_DATABASE_URL. */
+export async function testDatabase(label = 'test'): Promise<TestDatabase> {
+  if (TEST_STORE === 'sqlite') return { options: { databasePath: ':memory:' }, drop: async () => undefined };
+  const url = process.env.TEST_DATABASE_URL;
+  if (!url) throw new Error('TEST_STORE=postgres needs TEST_DATABASE_URL');
+  const schema = await createScratchSchema(url, label);
+  return { options: { databaseUrl: schema.url }, drop: schema.drop };
+}
 
 export interface Answer {
   status: number;
@@ -36,7 +69,15 @@ async function read(response: Response): Promise<Answer> {
 }
 
 export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
-  const server = await startServer({ testControl: true, ...options });
+  const database = await testDatabase();
+  const started = await startServer({ testControl: true, ...database.options, ...options });
+  const server = {
+    ...started,
+    close: async () => {
+      await started.close();
+      await database.drop();
+    },
+  };
   const request = async (path: string, init?: RequestInit) => read(await fetch(`${server.url}${path}`, init));
   const post = (path: string, body: unknown) =>
     request(`${API_BASE_SUFFIX}${path}`, {

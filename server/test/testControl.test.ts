@@ -3,7 +3,7 @@ import { Writable } from 'node:stream';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { paths } from '../src/protocol.ts';
 import { MAX_CLOCK_OFFSET_MS } from '../src/testControl.ts';
-import { AARAV, KABIR, ZARA, credsOf, rawRequest, startTestServer, type TestServer } from './helpers.ts';
+import { AARAV, KABIR, MEERA, ZARA, credsOf, idOf, rawRequest, startTestServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
 before(async () => {
@@ -146,7 +146,7 @@ describe('the clock offset', () => {
     const timetable = await server.as(AARAV, paths.studentTimetable);
     assert.ok(Math.abs(Date.parse(timetable.json.lastSynced) - (Date.now() + 10 * day)) < 5_000);
     const attendance = await server.as(AARAV, paths.friendsAttendance, {
-      studentId: server.app.quorvel.store.studentByRegNo('12410002')?.id,
+      studentId: idOf(MEERA),
     });
     assert.ok(Date.parse(attendance.json.last_updated) > Date.now() + 9 * day);
     const later = await server.as(AARAV, paths.studentMakeup);
@@ -165,7 +165,7 @@ describe('the clock offset', () => {
       assert.equal(answer.status, 400, String(offsetMs));
       assert.equal(answer.json.success, false);
     }
-    const meeraId = server.app.quorvel.store.studentByRegNo('12410002')?.id;
+    const meeraId = idOf(MEERA);
     const extra = { studentId: meeraId, fields: ['timetable'], devicePushToken: 't', pageIndex: 1, page: 1, limit: 20 };
     for (const offsetMs of [MAX_CLOCK_OFFSET_MS, -MAX_CLOCK_OFFSET_MS]) {
       assert.equal((await control('POST', 'clock', { offsetMs })).json.success, true);
@@ -185,8 +185,8 @@ describe('the clock offset', () => {
 describe('reset', () => {
   it('restores the seeded relations, settings and tokens, and clears faults, log and clock', async () => {
     const store = server.app.quorvel.store;
-    const aaravId = store.studentByRegNo(AARAV.reg_no)?.id as string;
-    const kabirId = store.studentByRegNo(KABIR.reg_no)?.id as string;
+    const aaravId = idOf(AARAV);
+    const kabirId = idOf(KABIR);
     await server.as(AARAV, paths.friendsAddFriend, { studentId: kabirId });
     await server.as(AARAV, paths.studentSetAllowedFieldsToShow, { fields: [] });
     await server.as(ZARA, paths.studentSetDevicePushToken, { devicePushToken: 'token' });
@@ -196,9 +196,9 @@ describe('reset', () => {
     assert.deepEqual((await control('POST', 'reset')).json, { success: true });
     assert.deepEqual((await control('GET', 'requests')).json, []);
 
-    assert.equal(store.relation(kabirId, aaravId), 'sent');
+    assert.equal(await store.relation(kabirId, aaravId), 'sent');
     assert.deepEqual((await server.as(AARAV, paths.studentAllowedFieldsToShow)).json.data, ['attendance', 'timetable', 'exams', 'cgpa']);
-    assert.equal(store.pushToken(store.studentByRegNo(ZARA.reg_no)?.id as string), undefined);
+    assert.equal(await store.pushToken(idOf(ZARA)), undefined);
     assert.equal((await server.request('/servers')).status, 200);
     assert.ok(Math.abs(Date.parse((await server.request('/status')).json.time) - Date.now()) < 5_000);
   });

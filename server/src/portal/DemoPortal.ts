@@ -71,43 +71,45 @@ export class DemoPortal implements Portal {
   }
 
   async basicDetails(reg_no: string, _now?: Date): Promise<BasicDetails> {
-    return records.basicDetails(this.student(reg_no));
+    return this.cached(`basicDetails:${reg_no}`, () => records.basicDetails(this.student(reg_no)));
   }
 
   async attendance(reg_no: string, now: Date): Promise<AttendanceRecord> {
-    return this.daily('attendance', reg_no, now, () => records.attendance(this.profile(reg_no), now));
+    return this.cached(`attendance:${reg_no}:${dayOf(now)}`, () => records.attendance(this.profile(reg_no), now));
   }
 
   async timetable(reg_no: string, _now?: Date): Promise<TimetableRecord> {
-    return this.daily('timetable', reg_no, null, () => records.timetable(this.profile(reg_no)));
+    return this.cached(`timetable:${reg_no}`, () => records.timetable(this.profile(reg_no)));
   }
 
   async makeup(reg_no: string, now: Date): Promise<MakeupRecord[]> {
-    return this.daily('makeup', reg_no, now, () => records.makeup(this.profile(reg_no), now));
+    return this.cached(`makeup:${reg_no}:${dayOf(now)}`, () => records.makeup(this.profile(reg_no), now));
   }
 
   async marks(reg_no: string, _now?: Date): Promise<Record<string, MarksTerm>> {
-    return this.daily('marks', reg_no, null, () => records.marks(this.student(reg_no)));
+    return this.cached(`marks:${reg_no}`, () => records.marks(this.student(reg_no)));
   }
 
   async cgpa(reg_no: string, _now?: Date): Promise<Record<string, CgpaSemester>> {
-    return this.daily('cgpa', reg_no, null, () => records.cgpa(this.student(reg_no)));
+    return this.cached(`cgpa:${reg_no}`, () => records.cgpa(this.student(reg_no)));
   }
 
   async exams(reg_no: string, now: Date): Promise<ExamEntry[]> {
-    return this.daily('exams', reg_no, now, () => records.exams(this.profile(reg_no), now));
+    return this.cached(`exams:${reg_no}:${dayOf(now)}`, () => records.exams(this.profile(reg_no), now));
   }
 
   async assignments(reg_no: string, now: Date): Promise<AssignmentsAnswer['data']> {
-    return this.daily('assignments', reg_no, now, () => records.assignments(this.profile(reg_no), now));
+    return this.cached(`assignments:${reg_no}:${dayOf(now)}`, () => records.assignments(this.profile(reg_no), now));
   }
 
   async messages(reg_no: string, query: MessageQuery, now: Date): Promise<MessageRecord[] | null> {
-    return records.messagePage(this.profile(reg_no), query, now);
+    // Messages carry times to the minute, counted back from now.
+    const key = `messages:${reg_no}:${minuteOf(now)}:${JSON.stringify([query.pageIndex, query.subject, query.description])}`;
+    return this.cached(key, () => records.messagePage(this.profile(reg_no), query, now));
   }
 
   async drives(reg_no: string, now: Date): Promise<DriveEntry[]> {
-    return this.daily('drives', reg_no, now, () => records.drives(this.profile(reg_no), now));
+    return this.cached(`drives:${reg_no}:${dayOf(now)}`, () => records.drives(this.profile(reg_no), now));
   }
 
   private student(reg_no: string): DemoStudent {
@@ -126,19 +128,31 @@ export class DemoPortal implements Portal {
   }
 
   /**
-   * Records change only with the day, so each is built once per student and
-   * local day (or once at all when it does not follow the date). Callers get a
-   * deep copy, so that nothing they do reaches the cache.
+   * A record is built once for the time it stays the same (a day, a minute, or
+   * for good when it does not follow the date) and then shared by every
+   * request: it is frozen, so that nothing a caller does reaches the others.
    */
-  private daily<T>(kind: string, reg_no: string, now: Date | null, build: () => T): T {
-    const day = now ? `${now.getFullYear()}-${now.getMonth()}-${now.getDate()}` : '';
-    const key = `${kind}:${reg_no}:${day}`;
+  private cached<T>(key: string, build: () => T): T {
     let value = this.cache.get(key) as T | undefined;
     if (value === undefined) {
       if (this.cache.size > 2000) this.cache.clear();
-      value = build();
+      value = deepFreeze(build());
       this.cache.set(key, value);
     }
-    return structuredClone(value);
+    return value;
   }
+}
+
+/** The local day of `now`, as a cache key. */
+const dayOf = (now: Date): string => `${now.getFullYear()}-${now.getMonth()}-${now.getDate()}`;
+
+/** The minute of `now`, as a cache key. */
+const minuteOf = (now: Date): number => Math.floor(now.getTime() / 60_000);
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const child of Object.values(value)) deepFreeze(child);
+  }
+  return value;
 }

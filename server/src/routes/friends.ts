@@ -15,7 +15,7 @@ import {
   type RecordAnswers,
   type SentFriendRequestsAnswer,
 } from '../protocol.ts';
-import type { RequestOutcome, StudentRow } from '../store/Store.ts';
+import type { FriendView, RequestOutcome, StudentRow } from '../store/Store.ts';
 import { recordAnswers } from './answers.ts';
 import { withPicture } from './student.ts';
 
@@ -47,15 +47,15 @@ export function registerFriendRoutes(app: FastifyInstance, ctx: ServerContext): 
   /** A change of the relation between the caller and the student named by `studentId`. */
   const change = (
     path: string,
-    run: (me: string, other: string) => RequestOutcome,
+    run: (me: string, other: string) => Promise<RequestOutcome>,
     done: (other: StudentRow) => string,
   ): void => {
     app.post(
       api(path),
-      studentRoute(ctx, studentId, ({ me }, id): FriendChangeAnswer | FailureAnswer => {
-        const other = store.studentById(id);
+      studentRoute(ctx, studentId, async ({ me }, id): Promise<FriendChangeAnswer | FailureAnswer> => {
+        const other = await store.studentById(id);
         if (!other) return NOT_FOUND;
-        const outcome = run(me.id, other.id);
+        const outcome = await run(me.id, other.id);
         if (outcome !== 'ok') return REFUSALS[outcome](other);
         return { success: true, message: done(other) };
       }),
@@ -76,9 +76,9 @@ export function registerFriendRoutes(app: FastifyInstance, ctx: ServerContext): 
     studentRoute(
       ctx,
       (body) => ({ count: optionalBoolean(body, 'count') === true, ...paging(body, REQUESTS_PAGE_SIZE) }),
-      ({ me }, { count, page, limit }): FriendRequestsAnswer | FriendRequestsCountAnswer => {
-        if (count) return { success: true, totalRequests: store.incomingRequests(me.id, 1, 0).total };
-        const found = store.incomingRequests(me.id, page, limit);
+      async ({ me }, { count, page, limit }): Promise<FriendRequestsAnswer | FriendRequestsCountAnswer> => {
+        if (count) return { success: true, totalRequests: await store.incomingCount(me.id) };
+        const found = await store.incomingRequests(me.id, page, limit);
         return {
           success: true,
           friendRequests: found.rows.map(summary),
@@ -92,8 +92,8 @@ export function registerFriendRoutes(app: FastifyInstance, ctx: ServerContext): 
 
   app.post(
     api(paths.friendsGetSentRequests),
-    studentRoute(ctx, (body) => paging(body, REQUESTS_PAGE_SIZE), ({ me }, { page, limit }): SentFriendRequestsAnswer => {
-      const found = store.sentRequests(me.id, page, limit);
+    studentRoute(ctx, (body) => paging(body, REQUESTS_PAGE_SIZE), async ({ me }, { page, limit }): Promise<SentFriendRequestsAnswer> => {
+      const found = await store.sentRequests(me.id, page, limit);
       return {
         success: true,
         sentFriendRequests: found.rows.map(summary),
@@ -106,8 +106,8 @@ export function registerFriendRoutes(app: FastifyInstance, ctx: ServerContext): 
 
   app.post(
     api(paths.friendsGetFriends),
-    studentRoute(ctx, (body) => paging(body, FRIENDS_PAGE_SIZE), ({ me }, { page, limit }): FriendsAnswer => {
-      const found = store.friends(me.id, page, limit);
+    studentRoute(ctx, (body) => paging(body, FRIENDS_PAGE_SIZE), async ({ me }, { page, limit }): Promise<FriendsAnswer> => {
+      const found = await store.friends(me.id, page, limit);
       return {
         success: true,
         friends: found.rows.map(summary),
@@ -119,25 +119,24 @@ export function registerFriendRoutes(app: FastifyInstance, ctx: ServerContext): 
   );
 
   /** The friend named by the body, when the caller may see `field` of theirs. */
-  const friendFor = (caller: Caller, id: string, field: FieldKey | null): StudentRow | FailureAnswer => {
-    const friend = store.studentById(id);
-    if (!friend) return NOT_FOUND;
-    if (!store.areFriends(caller.me.id, friend.id)) {
-      return failure('Not your friend!', 'You have to be friends to see the details');
+  const friendFor = async (caller: Caller, id: string, field: FieldKey | null): Promise<FriendView | FailureAnswer> => {
+    const view = await store.friendView(caller.me.id, id);
+    if (!view) return NOT_FOUND;
+    if (!view.friends) return failure('Not your friend!', 'You have to be friends to see the details');
+    if (field && !view.allowedFields.includes(field)) {
+      return failure('Private', `${firstName(view.student.name)} has not allowed friends to see their ${field}`);
     }
-    if (field && !store.allowedFields(friend.id).includes(field)) {
-      return failure('Private', `${firstName(friend.name)} has not allowed friends to see their ${field}`);
-    }
-    return friend;
+    return view;
   };
 
-  const isRow = (value: StudentRow | FailureAnswer): value is StudentRow => !('success' in value);
+  const isView = (value: FriendView | FailureAnswer): value is FriendView => !('success' in value);
 
   app.post(
     api(paths.friendsGetFriendInfo),
     studentRoute(ctx, studentId, async (caller, id): Promise<FriendInfoAnswer | FailureAnswer> => {
-      const friend = friendFor(caller, id, null);
-      if (!isRow(friend)) return friend;
+      const view = await friendFor(caller, id, null);
+      if (!isView(view)) return view;
+      const friend = view.student;
       const details = withPicture(ctx, await portal.basicDetails(friend.reg_no, caller.now));
       return {
         success: true,
@@ -146,7 +145,7 @@ export function registerFriendRoutes(app: FastifyInstance, ctx: ServerContext): 
           _id: friend.id,
           name: friend.name,
           lastSync: caller.now.toISOString(),
-          allowedFieldsToShow: store.allowedFields(friend.id),
+          allowedFieldsToShow: view.allowedFields,
         },
       };
     }),
@@ -164,9 +163,9 @@ export function registerFriendRoutes(app: FastifyInstance, ctx: ServerContext): 
         ctx,
         (body) => ({ id: studentId(body), sync: optionalBoolean(body, 'sync') }),
         async (caller, { id }): Promise<Answer | FailureAnswer> => {
-          const friend = friendFor(caller, id, field);
-          if (!isRow(friend)) return friend;
-          return build(portal, friend.reg_no, caller.now);
+          const view = await friendFor(caller, id, field);
+          if (!isView(view)) return view;
+          return build(portal, view.student.reg_no, caller.now);
         },
       ),
     );

@@ -125,7 +125,7 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: ServerContext):
       ctx,
       (body) => pushToken(body, false),
       async ({ me, now }, token): Promise<BasicInfoAnswer> => {
-        if (token) store.setPushToken(me.id, token);
+        if (token) await store.setPushToken(me.id, token);
         const stamp = now.toISOString();
         return {
           success: true,
@@ -143,8 +143,8 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: ServerContext):
     studentRoute(
       ctx,
       (body) => pushToken(body, true) as string,
-      ({ me }, token): SetDevicePushTokenAnswer => {
-        store.setPushToken(me.id, token);
+      async ({ me }, token): Promise<SetDevicePushTokenAnswer> => {
+        await store.setPushToken(me.id, token);
         return { success: true, message: 'Device push token saved' };
       },
     ),
@@ -152,18 +152,18 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.post(
     api(paths.studentAllowedFieldsToShow),
-    studentRoute(ctx, noInput, ({ me }): AllowedFieldsAnswer => ({ success: true, data: store.allowedFields(me.id) })),
+    studentRoute(ctx, noInput, async ({ me }): Promise<AllowedFieldsAnswer> => ({ success: true, data: await store.allowedFields(me.id) })),
   );
 
   app.post(
     api(paths.studentSetAllowedFieldsToShow),
-    studentRoute(ctx, fieldList, ({ me }, fields): SetAllowedFieldsAnswer | ReturnType<typeof failure> => {
+    studentRoute(ctx, fieldList, async ({ me }, fields): Promise<SetAllowedFieldsAnswer | ReturnType<typeof failure>> => {
       const unknown = fields.filter((f) => !FIELD_KEYS.includes(f));
       if (unknown.length > 0) {
         return failure('Unknown field', `These cannot be shown to friends: ${unknown.join(', ')}`);
       }
       const unique = fields.filter((f, i) => fields.indexOf(f) === i);
-      return { success: true, message: 'Updated', data: store.setAllowedFields(me.id, unique) };
+      return { success: true, message: 'Updated', data: await store.setAllowedFields(me.id, unique) };
     }),
   );
 
@@ -189,14 +189,14 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: ServerContext):
     if (text.length < MIN_QUERY) {
       return failure('Search query must be greater than 2', 'Type at least 3 characters of a name, section or registration number');
     }
-    const found = store.search(text, page, limit);
+    const [found, relations] = await Promise.all([store.search(text, page, limit), store.relations(me.id)]);
     const summary = studentSummary.bind(null, ctx);
     return {
       success: true,
       students: found.rows.map(summary),
-      friends: store.allFriends(me.id).map(summary),
-      friendRequests: store.incomingRequests(me.id).rows.map(summary),
-      sentFriendRequests: store.sentRequests(me.id).rows.map(summary),
+      friends: relations.friends.map(summary),
+      friendRequests: relations.incoming.map(summary),
+      sentFriendRequests: relations.sent.map(summary),
       totalPages: totalPages(found.total, limit),
       currentPage: page,
       totalStudents: found.total,
