@@ -15,7 +15,7 @@ async function main(): Promise<void> {
       return answer;
     });
   }
-  process.once('SIGTERM', () => void app.close().then(() => process.exit(0)));
+  for (const signal of ['SIGTERM', 'SIGINT'] as const) process.once(signal, () => void app.close().then(() => process.exit(0)));
   await app.listen({ host: '127.0.0.1', port: Number(port) });
 }
 

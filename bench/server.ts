@@ -23,7 +23,7 @@
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEMO_LOGINS, type DemoLogin } from '../server/src/portal/demoLogins.ts';
@@ -118,20 +118,35 @@ async function post(url: string, path: string, body: unknown): Promise<Record<st
   return (await response.json()) as Record<string, unknown>;
 }
 
-/** The answer without its time stamps, which differ from request to request. */
-function shape(answer: unknown): string {
+/** The answer without its time stamps, which differ from request to request, and without the server's own address. */
+function shape(answer: unknown, url: string): string {
   return JSON.stringify(answer, (key, value: unknown) =>
     ['last_updated', 'lastSynced', 'requestTime', 'lastSync'].includes(key) ? '<time>' : value,
-  );
+  ).replaceAll(url, '<server>');
 }
 
 interface Figures {
   rps: number;
   p99: number;
   errors: number;
+  /** CPU time the server spent per answer, which a busy machine changes far less than the rates. */
+  cpuUs: number;
 }
 
-async function measure(url: string, endpoint: Endpoint, seconds: number): Promise<Figures> {
+/** CPU time (user and system) a process has used so far, in microseconds; NaN where /proc is not there. */
+function cpuTime(pid: number | undefined): number {
+  try {
+    // Fields 14 and 15 after the command name, in clock ticks (100 a second on Linux).
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]?.split(' ') ?? [];
+    return (Number(fields[11]) + Number(fields[12])) * 10_000;
+  } catch {
+    return Number.NaN;
+  }
+}
+
+async function measure(target: Target, endpoint: Endpoint, seconds: number): Promise<Figures> {
+  const { url } = target;
+  const cpuBefore = cpuTime(target.child.pid);
   const result = await autocannon({
     url: `${url}${API_BASE_SUFFIX}${endpoint.path}`,
     method: 'POST',
@@ -140,7 +155,12 @@ async function measure(url: string, endpoint: Endpoint, seconds: number): Promis
     connections,
     duration: seconds,
   });
-  return { rps: result.requests.average, p99: result.latency.p99, errors: result.errors + result.timeouts + result.non2xx };
+  return {
+    rps: result.requests.average,
+    p99: result.latency.p99,
+    errors: result.errors + result.timeouts + result.non2xx,
+    cpuUs: (cpuTime(target.child.pid) - cpuBefore) / Math.max(result.requests.total, 1),
+  };
 }
 
 // The repository root is CommonJS, where top-level await is not available.
@@ -178,7 +198,7 @@ async function main(): Promise<void> {
       if (answer.success !== true) throw new Error(`${endpoint.name} refused the demo login`);
       answers[`${API_BASE_SUFFIX}${endpoint.path}`] = answer;
       for (const target of targets.slice(1)) {
-        if (shape(await post(target.url, endpoint.path, endpoint.body)) !== shape(answer)) {
+        if (shape(await post(target.url, endpoint.path, endpoint.body), target.url) !== shape(answer, reference.url)) {
           throw new Error(`${target.name} answers ${endpoint.name} unlike ${reference.name}`);
         }
       }
@@ -188,29 +208,33 @@ async function main(): Promise<void> {
     targets.unshift(await startBare(firstPort, answersFile));
 
     const figures = new Map<string, Figures[]>();
-    for (const endpoint of endpoints) for (const target of targets) await measure(target.url, endpoint, 1); // warm-up
+    for (const endpoint of endpoints) for (const target of targets) await measure(target, endpoint, 1); // warm-up
     for (let round = 1; round <= rounds; round++) {
       for (const endpoint of endpoints) {
         for (const target of targets) {
-          const result = await measure(target.url, endpoint, duration);
+          const result = await measure(target, endpoint, duration);
           const key = `${endpoint.name} ${target.name}`;
           figures.set(key, [...(figures.get(key) ?? []), result]);
-          process.stderr.write(`round ${round}: ${key.padEnd(28)} ${result.rps.toFixed(0).padStart(7)} req/s  p99 ${result.p99} ms\n`);
+          process.stderr.write(
+            `round ${round}: ${key.padEnd(28)} ${result.rps.toFixed(0).padStart(7)} req/s  p99 ${result.p99} ms  ${result.cpuUs.toFixed(0)} µs CPU/answer\n`,
+          );
         }
       }
     }
 
     const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
-    const header = ['endpoint', 'server', 'req/s', 'p99 ms', 'errors', 'bare/this req/s', 'this/bare p99', 'within 2x'];
+    const header = ['endpoint', 'server', 'req/s', 'p99 ms', 'CPU µs', 'errors', 'bare/this req/s', 'this/bare p99', 'this/bare CPU', 'within 2x'];
     const rows: string[][] = [];
     for (const endpoint of endpoints) {
       const bare = figures.get(`${endpoint.name} bare`) ?? [];
       const bareRps = mean(bare.map((f) => f.rps));
       const bareP99 = mean(bare.map((f) => f.p99));
+      const bareCpu = mean(bare.map((f) => f.cpuUs));
       for (const target of targets) {
         const mine = figures.get(`${endpoint.name} ${target.name}`) ?? [];
         const rps = mean(mine.map((f) => f.rps));
         const p99 = mean(mine.map((f) => f.p99));
+        const cpu = mean(mine.map((f) => f.cpuUs));
         const rpsRatio = bareRps / rps;
         const p99Ratio = p99 / Math.max(bareP99, 1);
         rows.push([
@@ -218,9 +242,11 @@ async function main(): Promise<void> {
           target.name,
           rps.toFixed(0),
           p99.toFixed(1),
+          cpu.toFixed(0),
           String(mine.reduce((n, f) => n + f.errors, 0)),
           target.name === 'bare' ? '' : rpsRatio.toFixed(2),
           target.name === 'bare' ? '' : p99Ratio.toFixed(2),
+          target.name === 'bare' ? '' : (cpu / bareCpu).toFixed(2),
           target.name === 'bare' ? '' : rpsRatio <= 2 && p99Ratio <= 2 ? 'yes' : 'NO',
         ]);
       }
