@@ -13,7 +13,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 // A PostgreSQL URL wins over the SQLite file.
 const databaseUrl = process.env.DATABASE_URL || undefined;
 if (databaseUrl && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
-  console.error('DATABASE_URL must be a PostgreSQL URL: postgres://user:password@host:port/database');
+  console.error('DATABASE_URL must be a PostgreSQL URL, beginning with postgres:// or postgresql://');
   process.exit(1);
 }
 const databasePath = process.env.DATABASE_PATH || fileURLToPath(new URL('../data/quorvel.db', import.meta.url));
