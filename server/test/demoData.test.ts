@@ -36,6 +36,21 @@ describe('the demo data set', () => {
     }
   });
 
+  it('hands every caller the record it built once, frozen, and messages as of the minute asked for', async () => {
+    const record = await portal.attendance(AARAV.reg_no, NOW);
+    assert.equal(await portal.attendance(AARAV.reg_no, NOW), record, 'built once for the day');
+    assert.throws(() => record.summary.attendance_summary.pop(), TypeError);
+    assert.throws(() => Object.assign(record.summary.total_details, { agg_attendance: 0 }), TypeError);
+    assert.deepEqual(record, await new DemoPortal().attendance(AARAV.reg_no, NOW));
+    const query = { pageIndex: 1, subject: '', description: '' };
+    const at = (seconds: number) => new Date(NOW.getTime() + seconds * 1000);
+    const fresh = new DemoPortal();
+    assert.deepEqual(await portal.messages(AARAV.reg_no, query, at(0)), await fresh.messages(AARAV.reg_no, query, at(30)));
+    const nextMinute = await portal.messages(AARAV.reg_no, query, at(60));
+    assert.deepEqual(nextMinute, await new DemoPortal().messages(AARAV.reg_no, query, at(60)));
+    assert.notEqual(nextMinute?.[0]?.AnnouncementDate, (await portal.messages(AARAV.reg_no, query, at(0)))?.[0]?.AnnouncementDate);
+  });
+
   it('writes every timetable class text in the class grammar, with the cases the app must handle', async () => {
     const seen = { sixDays: 0, sevenDays: 0, clash: 0, makeup: 0, freeEmpty: 0, freeDash: 0, emptyDay: 0, lateMorning: 0, missingCourses: 0 };
     for (const s of students) {

@@ -20,7 +20,9 @@ import type {
  * They take the registration number of the student whose record is wanted
  * (the requester's own, or a friend's once friendship and visibility have been
  * checked) and the server's current time, which the records' dates follow.
- * Picture links that begin with "/" are relative to this server.
+ * Picture links that begin with "/" are relative to this server. Callers
+ * treat what they get as read-only: a portal may hand the same record to many
+ * requests (the demo portal hands out frozen ones it built once).
  */
 export interface Portal {
   authenticate(reg_no: string, password: string): Promise<PortalAuthResult>;
