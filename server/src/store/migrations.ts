@@ -7,10 +7,10 @@
  * schema is a new step at the end.
  *
  * Both databases get the same tables, columns, keys and checks, each in its
- * own SQL (PostgreSQL numbers relation changes from a sequence, SQLite from the
- * largest number so far, its writers taking turns). Ids are compared byte by
- * byte in both (SQLite's default, PostgreSQL's "C" collation), as the server
- * orders a pair.
+ * own SQL where the two differ (PostgreSQL numbers relation changes from a
+ * sequence, SQLite from the largest number so far, its writers taking turns).
+ * Ids are compared byte by byte in both (SQLite's default, PostgreSQL's "C"
+ * collation), as the server orders a pair.
  */
 export type Dialect = 'sqlite' | 'postgres';
 
@@ -20,132 +20,86 @@ export interface Migration {
   sql: Record<Dialect, string>;
 }
 
+/** The first schema, with the numbering column each database has. */
+const firstSchema = (numbered: string) => `
+  CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+  CREATE TABLE IF NOT EXISTS students (
+    id TEXT PRIMARY KEY,
+    reg_no TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    section TEXT NOT NULL,
+    picture TEXT NOT NULL DEFAULT ''
+  );
+  CREATE TABLE IF NOT EXISTS friend_requests (
+    seq ${numbered},
+    from_id TEXT NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+    to_id TEXT NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    UNIQUE (from_id, to_id),
+    CHECK (from_id <> to_id)
+  );
+  CREATE TABLE IF NOT EXISTS friendships (
+    seq ${numbered},
+    low_id TEXT NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+    high_id TEXT NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    UNIQUE (low_id, high_id),
+    CHECK (low_id < high_id)
+  );
+  CREATE TABLE IF NOT EXISTS allowed_fields (
+    student_id TEXT PRIMARY KEY REFERENCES students(id) ON DELETE CASCADE,
+    fields TEXT NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS push_tokens (
+    student_id TEXT PRIMARY KEY REFERENCES students(id) ON DELETE CASCADE,
+    token TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );`;
+
+/** The relation rows, moved from the first schema's two tables; `byteOrder` makes a comparison of ids byte by byte. */
+const relationRows = (d: { bigint: string; byteOrder: string; least: string; greatest: string }) => `
+  CREATE TABLE relations (
+    low_id TEXT NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+    high_id TEXT NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+    state TEXT NOT NULL CHECK (state IN ('asked_by_low', 'asked_by_high', 'friends')),
+    seq ${d.bigint} NOT NULL UNIQUE,
+    changed_at TEXT NOT NULL,
+    PRIMARY KEY (low_id, high_id),
+    CHECK (low_id < high_id${d.byteOrder})
+  );
+  CREATE INDEX relations_high ON relations (high_id);
+  INSERT INTO relations (low_id, high_id, state, seq, changed_at)
+    SELECT low_id, high_id, 'friends', seq, created_at FROM friendships;
+  INSERT INTO relations (low_id, high_id, state, seq, changed_at)
+    SELECT ${d.least}(from_id${d.byteOrder}, to_id${d.byteOrder}), ${d.greatest}(from_id${d.byteOrder}, to_id${d.byteOrder}),
+           CASE WHEN from_id < to_id${d.byteOrder} THEN 'asked_by_low' ELSE 'asked_by_high' END,
+           seq + (SELECT coalesce(max(seq), 0) FROM friendships), created_at
+    FROM friend_requests WHERE true ORDER BY seq
+    ON CONFLICT DO NOTHING;
+  DROP TABLE friend_requests;
+  DROP TABLE friendships;`;
+
 export const MIGRATIONS: readonly Migration[] = [
   {
     // The first schema. Written to fit the databases made before versions were kept, which it adopts.
     version: 1,
     name: 'students, friend requests, friendships, allowed fields, push tokens',
     sql: {
-      sqlite: `
-        CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
-        CREATE TABLE IF NOT EXISTS students (
-          id TEXT PRIMARY KEY,
-          reg_no TEXT NOT NULL UNIQUE,
-          name TEXT NOT NULL,
-          section TEXT NOT NULL,
-          picture TEXT NOT NULL DEFAULT ''
-        );
-        CREATE TABLE IF NOT EXISTS friend_requests (
-          seq INTEGER PRIMARY KEY AUTOINCREMENT,
-          from_id TEXT NOT NULL REFERENCES students(id) ON DELETE CASCADE,
-          to_id TEXT NOT NULL REFERENCES students(id) ON DELETE CASCADE,
-          created_at TEXT NOT NULL,
-          UNIQUE (from_id, to_id),
-          CHECK (from_id <> to_id)
-        );
-        CREATE TABLE IF NOT EXISTS friendships (
-          seq INTEGER PRIMARY KEY AUTOINCREMENT,
-          low_id TEXT NOT NULL REFERENCES students(id) ON DELETE CASCADE,
-          high_id TEXT NOT NULL REFERENCES students(id) ON DELETE CASCADE,
-          created_at TEXT NOT NULL,
-          UNIQUE (low_id, high_id),
-          CHECK (low_id < high_id)
-        );
-        CREATE TABLE IF NOT EXISTS allowed_fields (
-          student_id TEXT PRIMARY KEY REFERENCES students(id) ON DELETE CASCADE,
-          fields TEXT NOT NULL
-        );
-        CREATE TABLE IF NOT EXISTS push_tokens (
-          student_id TEXT PRIMARY KEY REFERENCES students(id) ON DELETE CASCADE,
-          token TEXT NOT NULL,
-          updated_at TEXT NOT NULL
-        );`,
-      postgres: `
-        CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
-        CREATE TABLE IF NOT EXISTS students (
-          id TEXT PRIMARY KEY,
-          reg_no TEXT NOT NULL UNIQUE,
-          name TEXT NOT NULL,
-          section TEXT NOT NULL,
-          picture TEXT NOT NULL DEFAULT ''
-        );
-        CREATE TABLE IF NOT EXISTS friend_requests (
-          seq BIGINT GENERATED BY DEFAULT AS IDENTITY PRIMARY KEY,
-          from_id TEXT NOT NULL REFERENCES students(id) ON DELETE CASCADE,
-          to_id TEXT NOT NULL REFERENCES students(id) ON DELETE CASCADE,
-          created_at TEXT NOT NULL,
-          UNIQUE (from_id, to_id),
-          CHECK (from_id <> to_id)
-        );
-        CREATE TABLE IF NOT EXISTS friendships (
-          seq BIGINT GENERATED BY DEFAULT AS IDENTITY PRIMARY KEY,
-          low_id TEXT NOT NULL REFERENCES students(id) ON DELETE CASCADE,
-          high_id TEXT NOT NULL REFERENCES students(id) ON DELETE CASCADE,
-          created_at TEXT NOT NULL,
-          UNIQUE (low_id, high_id),
-          CHECK (low_id < high_id)
-        );
-        CREATE TABLE IF NOT EXISTS allowed_fields (
-          student_id TEXT PRIMARY KEY REFERENCES students(id) ON DELETE CASCADE,
-          fields TEXT NOT NULL
-        );
-        CREATE TABLE IF NOT EXISTS push_tokens (
-          student_id TEXT PRIMARY KEY REFERENCES students(id) ON DELETE CASCADE,
-          token TEXT NOT NULL,
-          updated_at TEXT NOT NULL
-        );`,
+      sqlite: firstSchema('INTEGER PRIMARY KEY AUTOINCREMENT'),
+      postgres: firstSchema('BIGINT GENERATED BY DEFAULT AS IDENTITY PRIMARY KEY'),
     },
   },
   {
     // A pair of students has one row whatever they are to each other, so that the primary key
     // itself keeps a friendship single and two-sided, and a request away from friends and from
     // a request the other way, whatever runs at the same time. `seq` orders the lists: a row's
-    // latest change (a request sent, a request accepted) takes the next number.
+    // latest change (a request sent, a request accepted) takes the next number. Of requests
+    // that cannot stand beside a friendship or an older request, the move keeps none.
     version: 2,
     name: 'one relation row per pair of students',
     sql: {
-      sqlite: `
-        CREATE TABLE relations (
-          low_id TEXT NOT NULL REFERENCES students(id) ON DELETE CASCADE,
-          high_id TEXT NOT NULL REFERENCES students(id) ON DELETE CASCADE,
-          state TEXT NOT NULL CHECK (state IN ('asked_by_low', 'asked_by_high', 'friends')),
-          seq INTEGER NOT NULL UNIQUE,
-          changed_at TEXT NOT NULL,
-          PRIMARY KEY (low_id, high_id),
-          CHECK (low_id < high_id)
-        );
-        CREATE INDEX relations_high ON relations (high_id);
-        INSERT INTO relations (low_id, high_id, state, seq, changed_at)
-          SELECT low_id, high_id, 'friends', seq, created_at FROM friendships;
-        INSERT INTO relations (low_id, high_id, state, seq, changed_at)
-          SELECT min(from_id, to_id), max(from_id, to_id),
-                 CASE WHEN from_id < to_id THEN 'asked_by_low' ELSE 'asked_by_high' END,
-                 seq + (SELECT coalesce(max(seq), 0) FROM friendships), created_at
-          FROM friend_requests WHERE true ORDER BY seq
-          ON CONFLICT DO NOTHING;
-        DROP TABLE friend_requests;
-        DROP TABLE friendships;`,
-      postgres: `
-        CREATE TABLE relations (
-          low_id TEXT NOT NULL REFERENCES students(id) ON DELETE CASCADE,
-          high_id TEXT NOT NULL REFERENCES students(id) ON DELETE CASCADE,
-          state TEXT NOT NULL CHECK (state IN ('asked_by_low', 'asked_by_high', 'friends')),
-          seq BIGINT NOT NULL UNIQUE,
-          changed_at TEXT NOT NULL,
-          PRIMARY KEY (low_id, high_id),
-          CHECK (low_id < high_id COLLATE "C")
-        );
-        CREATE INDEX relations_high ON relations (high_id);
-        INSERT INTO relations (low_id, high_id, state, seq, changed_at)
-          SELECT low_id, high_id, 'friends', seq, created_at FROM friendships;
-        INSERT INTO relations (low_id, high_id, state, seq, changed_at)
-          SELECT least(from_id COLLATE "C", to_id COLLATE "C"), greatest(from_id COLLATE "C", to_id COLLATE "C"),
-                 CASE WHEN from_id < to_id COLLATE "C" THEN 'asked_by_low' ELSE 'asked_by_high' END,
-                 seq + (SELECT coalesce(max(seq), 0) FROM friendships), created_at
-          FROM friend_requests ORDER BY seq
-          ON CONFLICT DO NOTHING;
-        DROP TABLE friend_requests;
-        DROP TABLE friendships;
+      sqlite: relationRows({ bigint: 'INTEGER', byteOrder: '', least: 'min', greatest: 'max' }),
+      postgres: `${relationRows({ bigint: 'BIGINT', byteOrder: ' COLLATE "C"', least: 'least', greatest: 'greatest' })}
         CREATE SEQUENCE relation_seq;
         SELECT setval('relation_seq', (SELECT coalesce(max(seq), 0) + 1 FROM relations), false);`,
     },
