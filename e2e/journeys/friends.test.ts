@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Browser, Page } from 'playwright-core';
 
+import type { SearchAnswer, StudentSummary } from '../../app/src/backend/protocol.ts';
 import { allowNotifications, DEMO_STUDENTS, journey, signIn, wheelTo } from '../harness/index.ts';
 
 /** Aarav: friends, two incoming requests and a sent one; lets friends see attendance, timetable, exams and CGPA. */
@@ -132,3 +133,25 @@ journey(
   },
   { timeoutMs: 240_000 },
 );
+
+journey('a long search: the wheel reaches the last student, the next page loading on the way', async ({ page, open, backend }) => {
+  // Every student of the section, page after page (20 a page, as the screen asks), but the searcher.
+  const everyone: StudentSummary[] = [];
+  for (let pageNumber = 1; ; pageNumber += 1) {
+    const query = new URLSearchParams({ q: 'K24', r: ZARA.reg_no, p: ZARA.password, page: String(pageNumber), limit: '20' });
+    const answer = (await (await fetch(`${backend.apiUrl}/student/search?${query}`)).json()) as SearchAnswer;
+    everyone.push(...answer.students);
+    if (pageNumber >= answer.totalPages) break;
+  }
+  const others = everyone.filter((student) => student.reg_no !== ZARA.reg_no);
+  assert.ok(others.length > 20, 'the search takes more than one page');
+
+  await open();
+  await signIn(page, ZARA);
+  await page.getByRole('button', { name: 'Search a Pellar' }).click();
+  await page.getByPlaceholder('Search in name, section, or registration number ').click();
+  await page.getByLabel('Search query').fill('K24');
+  await page.keyboard.press('Enter');
+  await card(page, others[0]!.reg_no).waitFor();
+  await wheelTo(page, page.getByTestId('search-results'), card(page, others.at(-1)!.reg_no));
+});
