@@ -45,8 +45,11 @@ export interface RecordSlot<K extends RecordKind> {
   readonly key: string;
 }
 
+/** A record kind the student keeps one copy of (the messages keep one per page). */
+export type OneSlotKind = keyof typeof ownRecordKeys;
+
 /** The student's own copy of a record kind, in `userStorage`. */
-export function ownRecordSlot<K extends keyof typeof ownRecordKeys>(kind: K): RecordSlot<K> {
+export function ownRecordSlot<K extends OneSlotKind>(kind: K): RecordSlot<K> {
   return { kind, store: userStorage, key: ownRecordKeys[kind] };
 }
 

@@ -57,14 +57,7 @@ export function RecordFrame({
   children,
 }: RecordFrameProps) {
   const inError = record.state === 'error' && errorView !== 'none';
-  const errorMessage = (
-    <ErrorMessage
-      onRetry={() => record.sync(retryForces)}
-      retrying={record.loading || record.syncing}
-      buttonHeight={45}
-      recordName={recordName}
-    />
-  );
+  const errorMessage = <RecordError record={record} recordName={recordName} retryForces={retryForces} />;
   if (inError && errorView === 'whole frame') {
     return (
       <View style={[styles.frame, style]} testID={testID}>
@@ -93,6 +86,22 @@ export function RecordFrame({
         </View>
       )}
     </View>
+  );
+}
+
+/**
+ * The error view with "Retry" that the frame draws in place of a record's
+ * content; a view that keeps part of its content over the error (with the
+ * frame's `errorView` 'none') draws it itself.
+ */
+export function RecordError({ record, recordName, retryForces }: Pick<RecordFrameProps, 'record' | 'recordName' | 'retryForces'>) {
+  return (
+    <ErrorMessage
+      onRetry={() => record.sync(retryForces)}
+      retrying={record.loading || record.syncing}
+      buttonHeight={45}
+      recordName={recordName}
+    />
   );
 }
 

@@ -1,11 +1,11 @@
 import { recordKinds, type FieldKey, type RecordAnswers } from '@/backend/protocol';
 import type { RequestAuth } from '@/backend/request';
 import { isStale } from '@/backend/syncIntervals';
-import { friendRecordSlot, ownRecordSlot, readRecord, type RecordSlot } from '@/core/storage';
+import { friendRecordSlot, ownRecordSlot, type OneSlotKind, type RecordSlot } from '@/core/storage';
 
 import { friendPolicy, type RecordPolicy } from './describe';
 import { recordDescriptions, type DescribedKind } from './kinds';
-import { loadRecord, timeOf, type LoadOptions, type LoadPlan, type LoadResult, type RecordState } from './loadRecord';
+import { loadRecord, storedCopy, timeOf, type LoadOptions, type LoadPlan, type LoadResult, type RecordState } from './loadRecord';
 
 /** Which record of a kind: the student's own, or a friend's by the friend's `_id`. */
 export interface RecordScope {
@@ -27,7 +27,7 @@ const sameAnswer = (a: object | undefined, b: object | undefined): boolean =>
 interface Entry<K extends DescribedKind> {
   kind: K;
   policy: RecordPolicy<K>;
-  slot: RecordSlot<K>;
+  slot?: RecordSlot<K>;
   path: string;
   /** Fields every request of the record carries: a friend's `studentId`. */
   fields: object;
@@ -40,7 +40,11 @@ interface Entry<K extends DescribedKind> {
 function placeOf<K extends DescribedKind>(kind: K, { friendId }: RecordScope) {
   const description = recordDescriptions[kind];
   const paths: { own: string; friend?: string } = recordKinds[kind];
-  if (friendId === undefined) return { policy: description, slot: ownRecordSlot(kind), path: paths.own, fields: {} };
+  if (friendId === undefined) {
+    // A kind kept by pages has a slot per page, in its description.
+    const slot = description.pages ? undefined : ownRecordSlot(kind as K & OneSlotKind);
+    return { policy: description, slot, path: paths.own, fields: {} };
+  }
   if (paths.friend === undefined) throw new Error(`A friend's ${kind} cannot be opened`);
   return {
     policy: friendPolicy(description),
@@ -104,8 +108,8 @@ export class RecordStore {
     if (known) return known;
     const place = placeOf(kind, scope);
     // Read at once, a copy is on the screen in the first frame; kinds with a first wait read it then.
-    const answer = place.policy.firstReadWaitMs ? undefined : readRecord(place.slot);
-    const entry: Entry<K> = { kind, ...place, state: { answer, ...idle }, listeners: new Set() };
+    const copy = place.policy.firstReadWaitMs ? undefined : storedCopy(place, place.policy.pages?.first() ?? {});
+    const entry: Entry<K> = { kind, ...place, state: { ...copy, answer: copy?.answer, ...idle }, listeners: new Set() };
     this.entries.set(id, entry as unknown as Entry<DescribedKind>);
     return entry;
   }
@@ -117,6 +121,8 @@ export class RecordStore {
     if (next.answer !== before.answer && sameAnswer(next.answer, before.answer)) next.answer = before.answer;
     if (
       next.answer === before.answer &&
+      next.page?.number === before.page?.number &&
+      next.page?.count === before.page?.count &&
       next.loading === before.loading &&
       next.refreshing === before.refreshing &&
       next.error === before.error

@@ -1,5 +1,6 @@
 import type { RecordAnswers, RecordKind } from '@/backend/protocol';
 import type { SyncTimeAccessor } from '@/backend/syncIntervals';
+import type { RecordSlot } from '@/core/storage';
 import type { ToastMessage } from '@/platform';
 
 /** A toast's lines (its kind is the situation's: "success", "info" or "error"). */
@@ -16,6 +17,44 @@ export interface BodyContext {
   force: boolean;
   /** The device's push token, or null when it has none. */
   pushToken: () => Promise<string | null>;
+}
+
+/** One page of a record kept by pages: its number as the screens count it, and how many pages there are. */
+export interface RecordPage {
+  number: number;
+  count: number;
+}
+
+/** The page a load asks for: the page count and page number the screen knows; without a number, the newest page. */
+export interface PageAsk {
+  count?: number;
+  number?: number;
+}
+
+/**
+ * A record kept as one stored copy per page (the messages). A load asks for
+ * one page and runs the loader's same steps on that page's copy; the screens
+ * are told which page they show. A forced load starts over: it asks for the
+ * newest page, and the stored pages are forgotten once its answer is kept (a
+ * refusal or a failure loses none).
+ */
+export interface RecordPages<K extends RecordKind> {
+  /** What an unforced load that names no page asks for (a screen's first show). */
+  first: () => PageAsk;
+  /** Where page `number` is kept. */
+  slot: (number: number) => RecordSlot<K>;
+  /** The request fields that ask for the page. */
+  request: (ask: PageAsk) => object;
+  /**
+   * Which page an answer is: the stored copy read for `ask` (`fetched` false),
+   * or the server's answer to it. Undefined when the answer tells no page: a
+   * stored copy then counts as none, an answer as a failed request.
+   */
+  pageOf: (answer: RecordAnswers[K], ask: PageAsk, fetched: boolean) => RecordPage | undefined;
+  /** Forgets every stored page (a forced load's answer is kept next). */
+  forget: () => void;
+  /** Notes the page a load ended on: a stored page shown (`fetched` false), or a fetched one kept. */
+  settled: (page: RecordPage, fetched: boolean) => void;
 }
 
 /**
@@ -49,6 +88,8 @@ export interface RecordPolicy<K extends RecordKind> {
   };
   /** Request fields besides the credentials (and a friend's `studentId`). */
   body?: (load: BodyContext) => object | Promise<object>;
+  /** Kept as one copy per page, in place of the kind's one slot. */
+  pages?: RecordPages<K>;
 }
 
 /** The answer fields that date a copy: `last_updated` (attendance) or `lastSynced` (the others). */

@@ -1,9 +1,12 @@
+import { assignments } from './assignments/assignments';
 import { attendance } from './attendance/attendance';
 import { cgpa } from './cgpa/cgpa';
 import type { RecordDescription } from './describe';
+import { drives } from './drives/drives';
 import { exams } from './exams/exams';
 import { makeup } from './makeup/makeup';
 import { marks } from './marks/marks';
+import { messages } from './messages/messages';
 import { basicDetails } from './profile/basicDetails';
 import { timetable } from './timetable/timetable';
 
@@ -15,6 +18,9 @@ const descriptions = {
   cgpa,
   exams,
   basicDetails,
+  assignments,
+  messages,
+  drives,
 };
 
 /** A kind the loader can run. */

@@ -1,15 +1,17 @@
 import type { Envelope, RecordAnswers, RecordKind } from '@/backend/protocol';
-import { call, toastRefusal, type RequestAuth } from '@/backend/request';
+import { call, RequestError, toastRefusal, type RequestAuth } from '@/backend/request';
 import { isStale } from '@/backend/syncIntervals';
 import { errorText } from '@/core/errors';
 import { keepRecord, readRecord, type RecordSlot } from '@/core/storage';
 import { platform } from '@/platform';
 
-import { ONCE, type DatingField, type RecordPolicy, type SilentToast } from './describe';
+import { ONCE, type DatingField, type PageAsk, type RecordPage, type RecordPolicy, type SilentToast } from './describe';
 
 /** What a record's screens are told: the answer shown and the flags of its loads. */
 export interface RecordState<A> {
   answer: A | undefined;
+  /** Which page the answer is, for a kind kept by pages. */
+  page?: RecordPage;
   /** A load runs that the screens show as loading. */
   loading: boolean;
   /** A load runs that the screens show as syncing (a forced one, an automatic re-sync). */
@@ -32,6 +34,8 @@ export interface LoadOptions {
   force?: boolean;
   /** Keeps back the toasts the kind lets a silent load keep back. */
   silent?: boolean;
+  /** The page to load, of a kind kept by pages (none: the kind's first page). */
+  page?: PageAsk;
 }
 
 /** One record to load: how (the policy), where its copy lives, and whom to ask. */
@@ -39,7 +43,8 @@ export interface LoadPlan<K extends RecordKind> {
   kind: K;
   policy: RecordPolicy<K>;
   datedBy: DatingField;
-  slot: RecordSlot<K>;
+  /** Where the copy lives; none for a kind kept by pages (`policy.pages`). */
+  slot?: RecordSlot<K>;
   path: string;
   /** Fields every request of this record carries (a friend's `studentId`). */
   fields: object;
@@ -53,6 +58,22 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export function timeOf(answer: object | undefined, datedBy: DatingField): string {
   const time: unknown = answer === undefined ? undefined : (answer as Partial<Record<DatingField, unknown>>)[datedBy];
   return typeof time === 'string' ? time : '';
+}
+
+/** An answer with the page it is, for a kind kept by pages. */
+interface Placed<A> {
+  answer: A;
+  page?: RecordPage;
+}
+
+/** The stored copy a load reads: the kind's one copy, or the page asked for (a copy that tells no page is none). */
+export function storedCopy<K extends RecordKind>(plan: Pick<LoadPlan<K>, 'policy' | 'slot'>, ask: PageAsk): Placed<RecordAnswers[K]> | undefined {
+  const { pages } = plan.policy;
+  const slot = pages ? (ask.number === undefined ? undefined : pages.slot(ask.number)) : plan.slot;
+  const answer = slot && readRecord(slot);
+  if (answer === undefined || !pages) return answer && { answer };
+  const page = pages.pageOf(answer, ask, false);
+  return page && { answer, page };
 }
 
 type Asked<A> = { kind: 'success'; answer: A } | { kind: 'refused'; answer: Envelope } | { kind: 'failed'; error: Error } | { kind: 'discarded' };
@@ -78,21 +99,27 @@ async function ask<K extends RecordKind>(plan: LoadPlan<K>, body: object): Promi
  * Runs one load of a record by its kind's policy: reads the copy (after the
  * kind's wait), serves it while it is fresh and the load is not forced,
  * otherwise asks the backend, stores the whole answer as it came, toasts, and
- * falls back to the copy where the kind does. Reports every change of the
- * record's state through `report`; never throws. The copy path runs without a
- * pause, so that a fresh copy is on the screen in its first frame.
+ * falls back to the copy where the kind does. A kind kept by pages runs the
+ * same steps on the page asked for. Reports every change of the record's
+ * state through `report`; never throws. The copy path runs without a pause,
+ * so that a fresh copy is on the screen in its first frame.
  */
 export async function loadRecord<K extends RecordKind>(
   plan: LoadPlan<K>,
-  { force = false, silent = false }: LoadOptions,
+  { force = false, silent = false, page }: LoadOptions,
   report: (change: Partial<RecordState<RecordAnswers[K]>>) => void,
   errorNow: () => boolean,
 ): Promise<LoadResult> {
   const { policy } = plan;
-  const { toasts } = policy;
+  const { toasts, pages } = policy;
   const toast = platform().toast;
   const shown = (which: SilentToast) => !(silent && toasts.silent?.includes(which));
   const end = (outcome: LoadOutcome): LoadResult => ({ outcome, error: errorNow() });
+  /** Puts the stored copy on the screen, as the page it is. */
+  const showCopy = (copy: Placed<RecordAnswers[K]>, change: Partial<RecordState<RecordAnswers[K]>> = {}) => {
+    report({ answer: copy.answer, page: copy.page, ...change });
+    if (copy.page) pages?.settled(copy.page, false);
+  };
 
   report(policy.loadingShows === 'every load' || !force ? { loading: true } : { refreshing: true });
   try {
@@ -100,34 +127,49 @@ export async function loadRecord<K extends RecordKind>(
     if (policy.firstReadWaitMs) await wait(policy.firstReadWaitMs);
     if (plan.auth.session.ended) return end('discarded');
 
-    const copy = readRecord(plan.slot);
+    // A forced load of a kind kept by pages starts over, from the newest page.
+    const wanted = page ?? (pages && !force ? pages.first() : {});
+    const stored = storedCopy(plan, wanted);
+    const copy = stored?.answer;
     const stale = copy !== undefined && policy.interval !== undefined && isStale(timeOf(copy, plan.datedBy), policy.interval());
-    if (copy && !force && !stale) {
-      report({ answer: copy, error: false });
+    if (stored && !force && !stale) {
+      showCopy(stored, { error: false });
       return end('served');
     }
-    if (copy && stale && toasts.autoSync) {
-      report({ loading: false, refreshing: true, answer: copy });
+    if (stored && stale && toasts.autoSync) {
+      report({ loading: false, refreshing: true, answer: stored.answer, page: stored.page });
       toast.show({ type: 'info', text1: toasts.autoSync });
     }
 
-    const asked = await ask(plan, body);
+    let asked = await ask(plan, pages ? { ...body, ...pages.request(wanted) } : body);
+    const fetched = asked.kind === 'success' && pages ? pages.pageOf(asked.answer, wanted, true) : undefined;
+    if (asked.kind === 'success' && pages && !fetched) {
+      asked = { kind: 'failed', error: new RequestError('body', 'The server sent a page that cannot be read') };
+      console.warn(`The ${plan.kind} request failed: ${asked.error.message}`);
+    }
     switch (asked.kind) {
       case 'discarded':
         return end('discarded');
       case 'success':
-        keepRecord(plan.slot, asked.answer);
-        report({ answer: asked.answer, error: false });
+        if (pages && fetched) {
+          if (force) pages.forget();
+          keepRecord(pages.slot(fetched.number), asked.answer);
+          pages.settled(fetched, true);
+        } else if (plan.slot) {
+          keepRecord(plan.slot, asked.answer);
+        }
+        report({ answer: asked.answer, page: fetched, error: false });
         toast.show({ type: 'success', ...toasts.synced(asked.answer) });
         return end('synced');
       case 'refused':
         if (shown('refused')) toastRefusal(asked.answer);
-        report(policy.fallBack?.onRefusal && copy ? { answer: copy, error: false } : { error: true });
+        if (policy.fallBack?.onRefusal && stored) showCopy(stored, { error: false });
+        else report({ error: true });
         return end('refused');
       case 'failed': {
         const fallBack = policy.fallBack;
-        if (fallBack?.onFailure && copy) {
-          report({ answer: copy, ...(fallBack.clearsError ? { error: false } : {}) });
+        if (fallBack?.onFailure && stored) {
+          showCopy(stored, fallBack.clearsError ? { error: false } : {});
           if (toasts.failed?.withCopy && shown('failed with copy')) {
             toast.show({ type: 'error', ...toasts.failed.lines(asked.error) });
           }

@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } f
 import type { RecordAnswers } from '@/backend/protocol';
 import { errorText } from '@/core/errors';
 
+import type { RecordPage } from './describe';
 import { recordDescriptions, type DescribedKind, type RecordData } from './kinds';
 import { timeOf, type LoadResult } from './loadRecord';
 import { useRecords } from './RecordsProvider';
@@ -23,6 +24,8 @@ export interface RecordView<K extends DescribedKind, D> {
   data: D | undefined;
   /** The whole answer shown, as stored. */
   answer: RecordAnswers[K] | undefined;
+  /** Which page the answer is, for a kind kept by pages (the messages). */
+  page: RecordPage | undefined;
   state: 'loading' | 'ready' | 'error';
   /** The answer's own date-time text for "Last Synced" (`formatTimeAgo`), '' without one. */
   time: string;
@@ -76,6 +79,7 @@ export function useRecord<K extends DescribedKind, D = RecordData<K>>(
   return {
     data,
     answer: state.answer,
+    page: state.page,
     state: state.error ? 'error' : state.loading ? 'loading' : 'ready',
     time: timeOf(state.answer, datedBy),
     loading: state.loading,

@@ -1,6 +1,23 @@
-import { View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
 
-/** Drawn empty until its feature is built. */
-export function Assignments() {
-  return <View style={{ flex: 1 }} />;
+import { useHeaderCount } from '@/components/useHeaderCount';
+import type { HomeStackParamList } from '@/navigation/routes';
+import { RecordFrame } from '@/records/RecordFrame';
+import { useRecord } from '@/records/useRecord';
+
+import { storedCourseTitles } from './assignments';
+import { AssignmentsScreen } from './AssignmentsScreen';
+import { assignmentsTotal } from './filterAssignments';
+
+/** The student's own assignments, with their total at the header's right. */
+export function Assignments({ navigation }: StackScreenProps<HomeStackParamList, 'Assignments'>) {
+  const record = useRecord('assignments', { loadOnShow: true });
+  const [courses] = useState(storedCourseTitles);
+  useHeaderCount(navigation, assignmentsTotal(record.data), 'Assignments');
+  return (
+    <RecordFrame record={record} recordName="Assignments" retryForces color="grey" barColor="white" loadingBar>
+      <AssignmentsScreen assignments={record.data} courses={courses} loading={record.loading} />
+    </RecordFrame>
+  );
 }

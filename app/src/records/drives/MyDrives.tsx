@@ -1,6 +1,25 @@
-import { View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-/** Drawn empty until its feature is built. */
-export function MyDrives() {
-  return <View style={{ flex: 1 }} />;
+import { useHeaderCount } from '@/components/useHeaderCount';
+import type { HomeStackParamList } from '@/navigation/routes';
+import { RecordError, RecordFrame } from '@/records/RecordFrame';
+import { useRecord } from '@/records/useRecord';
+
+import { MyDrivesScreen } from './MyDrivesScreen';
+
+/** The student's own placement drives, with their number at the header's right; the search stays over the error view. */
+export function MyDrives({ navigation }: StackScreenProps<HomeStackParamList, 'MyDrives'>) {
+  const record = useRecord('drives', { loadOnShow: true });
+  useHeaderCount(navigation, record.data?.length ?? 0, 'Drives');
+  return (
+    <RecordFrame record={record} recordName="Drives" retryForces color="grey" barColor="white" loadingBar errorView="none">
+      <MyDrivesScreen
+        drives={record.data}
+        loading={record.loading}
+        retry={() => record.sync(true)}
+        busy={record.loading || record.syncing}
+        error={record.state === 'error' && <RecordError record={record} recordName="Drives" retryForces />}
+      />
+    </RecordFrame>
+  );
 }

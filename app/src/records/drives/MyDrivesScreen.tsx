@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { DriveEntry } from '@/backend/protocol';
@@ -23,18 +23,22 @@ export interface MyDrivesScreenProps {
   retry: () => unknown;
   /** A fetch runs (loading or refreshing): "Retry" is busy. */
   busy: boolean;
+  /** The record's error view while it is in error: drawn under the search field, in place of the list. */
+  error?: ReactNode;
 }
 
 /**
  * The company search and one card per drive. Content only: the sync bar,
- * the error view and the toasts are the frame's.
+ * the error view (drawn here, under the search) and the toasts are the frame's.
  */
-export function MyDrivesScreen({ drives, loading, retry, busy }: MyDrivesScreenProps) {
+export function MyDrivesScreen({ drives, loading, retry, busy, error }: MyDrivesScreenProps) {
   const [search, setSearch] = useState('');
   const shown = useMemo(() => filterDrives(Array.isArray(drives) ? drives : [], search), [drives, search]);
 
   let body;
-  if (loading) {
+  if (error) {
+    body = error;
+  } else if (loading) {
     body = (
       <View style={styles.shimmers}>
         {SHIMMERS.map((key) => (

@@ -1,6 +1,7 @@
-import { View } from 'react-native';
+import { MyMessagesSearchScreen } from './MyMessagesSearchScreen';
+import { useMessageSearch } from './useMessageSearch';
 
-/** Drawn empty until its feature is built. */
+/** The server-side search of the student's messages; its pages live as long as the screen. */
 export function MyMessagesSearch() {
-  return <View style={{ flex: 1 }} />;
+  return <MyMessagesSearchScreen {...useMessageSearch()} />;
 }

@@ -1,0 +1,25 @@
+import type { DriveEntry } from '@/backend/protocol';
+import { DrivesSyncTime } from '@/backend/syncIntervals';
+import { describeRecord } from '@/records/describe';
+
+/**
+ * The student's placement drives: re-synced after `DrivesSyncTime`, measured
+ * from the answer's `lastSynced`, with the stale copy on the screen meanwhile.
+ * Unlike assignments, a refusal shows the error view even over a stored copy,
+ * until a later answer succeeds; a failed request falls back to the copy
+ * without a toast, leaving the error as it was, and only without a copy says
+ * "Something went wrong".
+ */
+export const drives = describeRecord({
+  kind: 'drives',
+  datedBy: 'lastSynced',
+  select: (answer): readonly DriveEntry[] => (Array.isArray(answer.data) ? answer.data : []),
+  interval: DrivesSyncTime,
+  loadingShows: 'unforced loads',
+  fallBack: { onFailure: true, onRefusal: false, clearsError: false },
+  toasts: {
+    synced: () => ({ text1: 'Drives Synced', text2: 'Your drives have been synced successfully' }),
+    autoSync: 'Auto-Syncing Drives',
+    failed: { lines: () => ({ text1: 'Something went wrong' }), withCopy: false },
+  },
+});

@@ -1,0 +1,72 @@
+import type { MessageRecord } from '@/backend/protocol';
+import { MyMessagesSyncTime } from '@/backend/syncIntervals';
+import { messagesPageSlot, readJson, userStorage, writeJson } from '@/core/storage';
+import { messagesPageKey, UserKeys } from '@/core/storageKeys';
+import { describeRecord, type RecordPages } from '@/records/describe';
+
+import { fetchedPage, firstShowPage, pageIndexFor, storedPage, storedPageNumbers } from './messagePages';
+
+/** Writes one of the page list's keys; a store that refuses is logged, the page still shows. */
+function note(key: string, value: unknown): void {
+  try {
+    writeJson(userStorage, key, value);
+  } catch (error) {
+    console.warn(`Could not keep ${key}:`, error instanceof Error ? error.message : String(error));
+  }
+}
+
+/**
+ * The messages' pages in `userStorage`: "MESSAGES-{n}" per page number,
+ * "MESSAGES-PAGES" (1 up to the page count as last fetched) and
+ * "MESSAGES-PAGE-NUMBER" (the page a first show asks for: a fetched page's
+ * own number, or after a stored page is shown the newest page's).
+ */
+export const messagePages: RecordPages<'messages'> = {
+  first: () => {
+    const { pageCount, pageNumber } = firstShowPage(
+      readJson(userStorage, UserKeys.messagesPages),
+      readJson(userStorage, UserKeys.messagesPageNumber),
+    );
+    return { count: pageCount, number: pageNumber };
+  },
+  slot: messagesPageSlot,
+  request: ({ count, number }) => ({ pageIndex: pageIndexFor(count, number), subject: '', description: '' }),
+  pageOf: (answer, { count, number }, fetched) => {
+    const page = fetched ? fetchedPage(answer.data, pageIndexFor(count, number)) : storedPage(answer.data, number ?? 0);
+    return page && { number: page.currentPage, count: page.pageCount };
+  },
+  forget: () => {
+    for (const number of storedPageNumbers(readJson(userStorage, UserKeys.messagesPages))) {
+      userStorage.remove(messagesPageKey(number));
+    }
+    userStorage.remove(UserKeys.messagesPageNumber);
+    userStorage.remove(UserKeys.messagesPages);
+  },
+  settled: ({ number, count }, fetched) => {
+    if (fetched) note(UserKeys.messagesPages, Array.from({ length: count }, (_, index) => index + 1));
+    note(UserKeys.messagesPageNumber, fetched ? number : count);
+  },
+};
+
+/**
+ * The student's portal messages, one page at a time (`messagePages`): a page
+ * is re-synced after `MyMessagesSyncTime`, measured from its `lastSynced`,
+ * with the stale page on the screen meanwhile; "Sync now" starts over from the
+ * newest page. A refusal shows the error view; a failed request (or a page
+ * without a first record) falls back to the page asked for when it is stored,
+ * without a toast and leaving the error as it was.
+ */
+export const messages = describeRecord({
+  kind: 'messages',
+  datedBy: 'lastSynced',
+  select: (answer): readonly MessageRecord[] => (Array.isArray(answer.data) ? answer.data : []),
+  interval: MyMessagesSyncTime,
+  loadingShows: 'unforced loads',
+  pages: messagePages,
+  fallBack: { onFailure: true, onRefusal: false, clearsError: false },
+  toasts: {
+    synced: () => ({ text1: 'Messages Synced', text2: 'Your messages have been synced successfully' }),
+    autoSync: 'Auto-Syncing Messages',
+    failed: { lines: (error) => ({ text1: 'Error fetching Messages', text2: error.message }), withCopy: false },
+  },
+});
