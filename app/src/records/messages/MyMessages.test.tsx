@@ -1,0 +1,53 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { paths } from '@/backend/protocol';
+import { userStorage } from '@/core/storage';
+import { messagesPageKey, UserKeys } from '@/core/storageKeys';
+import { withFakeClockAt } from '@/testing/clock';
+import type { RecordedRequest } from '@/testing/fakeBackend';
+import { openFromHome } from '@/testing/openFromHome';
+import { confirmSyncNow } from '@/testing/syncNow';
+import { testPlatform } from '@/testing/testPlatform';
+
+const NOW = Date.parse('2026-12-23T10:00:00Z');
+
+/** A page of a four-page list; its one message names the server's index. */
+const serverPage = (pageIndex: number) => ({
+  success: true,
+  lastSynced: new Date(NOW - 3_600_000).toISOString(),
+  data: [{ Subject: `Notice at index ${pageIndex}`, Announcement: '<p>Hello</p>', AnnouncementDate: '20 Dec 2026', PageCount: 4, TotalMessages: 34 }],
+});
+
+withFakeClockAt(NOW);
+
+describe('MyMessages', () => {
+  it('opens on the page stored last, fetches a page chosen in the list, and starts over from the newest on "Sync now"', async () => {
+    userStorage.set(messagesPageKey(4), JSON.stringify(serverPage(1)));
+    userStorage.set(messagesPageKey(2), JSON.stringify(serverPage(3)));
+    userStorage.set(UserKeys.messagesPages, JSON.stringify([1, 2, 3, 4]));
+    userStorage.set(UserKeys.messagesPageNumber, JSON.stringify(2));
+    testPlatform().http.on(paths.studentMessages, (request: RecordedRequest) => ({ body: serverPage(Number(request.body?.pageIndex)) }));
+    const home = await openFromHome();
+    const pageIndexes = () => home.requestsSinceOpen(paths.studentMessages).map((request) => request.body?.pageIndex);
+    await home.open('MyMessages');
+
+    expect(screen.getByText('Notice at index 3')).toBeOnTheScreen();
+    expect(screen.getByText('Page: 2')).toBeOnTheScreen();
+    expect(pageIndexes()).toEqual([]);
+
+    await fireEvent.press(screen.getByText('Page: 2'));
+    await fireEvent.press(screen.getByLabelText('Page 1'));
+    await act(() => jest.runAllTimersAsync());
+    expect(pageIndexes()).toEqual([4]);
+    expect(screen.getByText('Notice at index 4')).toBeOnTheScreen();
+    expect(screen.getByText('Page: 1')).toBeOnTheScreen();
+    expect(screen.getByText('All Pages')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Cancel'));
+
+    await confirmSyncNow();
+    expect(pageIndexes()).toEqual([4, 1]);
+    expect(screen.getByText('Notice at index 1')).toBeOnTheScreen();
+    expect(screen.getByText('Page: 4')).toBeOnTheScreen();
+    expect([1, 2, 3, 4].filter((page) => userStorage.getString(messagesPageKey(page)) !== undefined)).toEqual([4]);
+  });
+});
