@@ -1,0 +1,218 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import type { AssignmentsAnswer, DrivesAnswer, MessagesAnswer, TimetableAnswer } from '../../app/src/backend/protocol.ts';
+import { messagesPageKey, UserKeys } from '../../app/src/core/storageKeys.ts';
+import { demoAnswer } from '../harness/flows.ts';
+import { DEMO_STUDENT, journey, signIn, wheelTo, type Backend } from '../harness/index.ts';
+
+/** One page of the demo student's messages as the server numbers it. */
+async function serverPage(backend: Backend, pageIndex: number): Promise<MessagesAnswer> {
+  const response = await fetch(`${backend.apiUrl}/student/messages`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ reg_no: DEMO_STUDENT.reg_no, password: DEMO_STUDENT.password, pageIndex, subject: '', description: '' }),
+  });
+  return (await response.json()) as MessagesAnswer;
+}
+
+/** What the signed-in student's store holds under a key, parsed; undefined when nothing is stored. */
+function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((wanted) => {
+    const text = localStorage.getItem(`user-storage\\${wanted}`);
+    return text === null ? undefined : (JSON.parse(text) as unknown);
+  }, key);
+}
+
+const pageIndexesAsked = async (backend: Backend) =>
+  (await backend.requests('/student/messages')).map((request) => request.body?.pageIndex);
+
+/** Opens a tile of the home grid, reaching it with the wheel. */
+async function openTile(page: Page, title: string): Promise<void> {
+  const tile = page.getByLabel(title, { exact: true });
+  await wheelTo(page, page.getByTestId('home-body'), tile);
+  await tile.click();
+}
+
+/** Confirms the sync bar's "Sync now". */
+async function syncNow(page: Page): Promise<void> {
+  await page.getByText('Sync now', { exact: false }).first().click();
+  await page.getByText('Sync Data?').waitFor();
+  await page.getByRole('button', { name: 'Sync now' }).last().click();
+}
+
+journey('messages: the newest page first, a page chosen in the page list, and "Sync now" starting over from the newest', async ({ page, open, backend }) => {
+  const pageTwo = await serverPage(backend, 3);
+  await open();
+  await signIn(page, DEMO_STUDENT);
+  await backend.clearRequests();
+
+  await openTile(page, 'My Messages');
+  const screen = page.getByTestId('messages-screen');
+  await screen.getByText('Page: 4').waitFor();
+  await screen.getByText('Total: 34').waitFor();
+  assert.deepEqual(await pageIndexesAsked(backend), [1]);
+
+  await screen.getByText('Page: 4').click();
+  const pages = page.getByTestId('page-list').getByRole('button');
+  assert.deepEqual(await pages.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label'))), ['Page 4', 'Page 3', 'Page 2', 'Page 1']);
+  const selected = () => page.getByTestId('page-list').locator('[aria-selected="true"]').getAttribute('aria-label');
+  assert.equal(await selected(), 'Page 4');
+  await page.getByLabel('Page 2', { exact: true }).click();
+  await screen.getByText('Page: 2').waitFor();
+  // The list stays open, on the page now shown.
+  assert.equal(await selected(), 'Page 2');
+  await page.getByText('Cancel', { exact: true }).click();
+  assert.deepEqual(await pageIndexesAsked(backend), [1, 3]);
+
+  // The page's last message, below the fold.
+  const last = pageTwo.data.at(-1)!;
+  await wheelTo(page, screen.getByTestId('messages-list'), screen.getByText(last.AnnouncementDate, { exact: true }));
+  assert.notEqual(await stored(page, messagesPageKey(4)), undefined);
+  assert.notEqual(await stored(page, messagesPageKey(2)), undefined);
+
+  await syncNow(page);
+  await screen.getByText('Page: 4').waitFor();
+  await page.getByText('Messages Synced').last().waitFor();
+  assert.deepEqual(await pageIndexesAsked(backend), [1, 3, 1]);
+  // Only the page fetched is stored again; the others are fetched when asked for.
+  assert.equal(await stored(page, messagesPageKey(2)), undefined);
+  assert.notEqual(await stored(page, messagesPageKey(4)), undefined);
+  assert.deepEqual(await stored(page, UserKeys.messagesPages), [1, 2, 3, 4]);
+  assert.equal(await stored(page, UserKeys.messagesPageNumber), 4);
+
+  // Opened again, the stored page shows without a request.
+  await page.getByLabel('Go back').click();
+  await openTile(page, 'My Messages');
+  await screen.getByText('Page: 4').waitFor();
+  await page.waitForTimeout(500);
+  assert.equal((await pageIndexesAsked(backend)).length, 3);
+});
+
+journey('messages: a script, an image\'s error handler and links of refused schemes in a message do nothing', async ({ page, context, open, backend }) => {
+  const popups: string[] = [];
+  context.on('page', (opened) => popups.push(opened.url()));
+  // Pages the app opens in a tab of their own are answered here.
+  await context.route('https://ums.tamsford.example/**', (route) => route.fulfill({ contentType: 'text/html', body: 'UMS' }));
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  const loaded: string[] = [];
+  page.on('request', (request) => loaded.push(request.url()));
+
+  await open();
+  await signIn(page, DEMO_STUDENT);
+  await openTile(page, 'My Messages');
+  const screen = page.getByTestId('messages-screen');
+
+  // The notice with a failing image and a link of every refused scheme, opened.
+  await screen.getByText('Revised Timetable Notice').click();
+  const notice = screen.getByText('The official copy is on', { exact: false });
+  await notice.waitFor();
+  for (const link of ['here', 'in this copy', 'as an attachment', 'in the browser', 'as a file', 'on the notice board']) {
+    await screen.getByText(link, { exact: true }).click();
+  }
+  // The notice with a script and a link with a click handler: the link opens its https page, nothing else runs.
+  await screen.getByText('Student Feedback Form', { exact: true }).click();
+  await screen.getByText('student feedback form', { exact: true }).click();
+  await page.waitForTimeout(1000);
+
+  const flags = await page.evaluate(() => {
+    const seen = window as unknown as Record<string, unknown>;
+    return [seen.quorvelInjectedImage, seen.quorvelInjectedScript, seen.quorvelInjectedLink];
+  });
+  assert.deepEqual(flags, [undefined, undefined, undefined]);
+  assert.deepEqual(dialogs, []);
+  assert.deepEqual(popups, ['https://ums.tamsford.example/feedback']);
+  // Neither the image nor the relative link was asked of any server.
+  assert.deepEqual(loaded.filter((url) => /\/x$|\/notices\//.test(new URL(url).pathname)), []);
+  const odd = (await backend.requests()).filter((request) => !request.path.startsWith('/api/v2/') && request.path !== '/servers');
+  assert.deepEqual(odd, []);
+});
+
+journey('drives: a drive\'s javascript: link does not open, an https one does', async ({ page, context, open, backend }) => {
+  const drives = (await demoAnswer<DrivesAnswer>(backend, '/student/myDrives')).data;
+  const zoho = drives.find((drive) => drive.company === 'Zoho')!;
+  assert.match(zoho.job_profile, /^javascript:/);
+  const popups: string[] = [];
+  context.on('page', (opened) => popups.push(opened.url()));
+  await context.route('https://placements.tamsford.example/**', (route) => route.fulfill({ contentType: 'text/html', body: 'Drive' }));
+
+  await open();
+  await signIn(page, DEMO_STUDENT);
+  await openTile(page, 'My Drives');
+  const screen = page.getByTestId('drives-screen');
+  const card = (company: string) => screen.getByTestId('drive-card').filter({ hasText: company });
+  await card('Infosys').waitFor();
+  await page.getByText(String(drives.length), { exact: true }).waitFor();
+
+  await wheelTo(page, screen.getByTestId('drives-list'), card('Zoho').getByText('View Details'));
+  await card('Zoho').getByText('View Details').click();
+  await page.waitForTimeout(1000);
+  assert.deepEqual(popups, []);
+  assert.equal(await page.evaluate(() => (window as unknown as Record<string, unknown>).quorvelInjectedLink), undefined);
+
+  await screen.getByPlaceholder('Search by company name...').fill('infosys');
+  await card('Infosys').getByText('View Details').click();
+  await page.waitForEvent('popup');
+  assert.deepEqual(popups, [drives.find((drive) => drive.company === 'Infosys')!.job_profile]);
+});
+
+journey('assignments: three pages under their buttons, one search shared by them, and no request on opening again', async ({ page, open, backend }) => {
+  const { data } = await demoAnswer<AssignmentsAnswer>(backend, '/student/assignments');
+  const { courses } = (await demoAnswer<TimetableAnswer>(backend, '/student/timetable')).data;
+  const title = (code: string) => courses[code]?.course_title ?? '';
+  // A practical course, searched by a word of its title typed in lower case.
+  const lab = data.practical[0]!.course_code;
+  const term = title(lab).split(' ')[0]!.toLowerCase();
+  const matching = (list: typeof data.theory) =>
+    list.filter((entry) => entry.course_code.toLowerCase().includes(term) || title(entry.course_code).toLowerCase().includes(term));
+  await backend.clearRequests();
+
+  await open();
+  await signIn(page, DEMO_STUDENT);
+  await openTile(page, 'Assignments');
+  const screen = page.getByTestId('assignments-screen');
+  const button = (name: string, count: number) => screen.getByRole('button', { name: `${name} ${count}`, exact: true });
+  await button('Theory', data.theory.length).waitFor();
+  await button('Practical', data.practical.length).waitFor();
+  await button('Reading', data.reading.length).waitFor();
+  const total = data.theory.length + data.practical.length + data.reading.length;
+  await page.getByLabel(`Assignments: ${total}`).waitFor();
+
+  // The theory page's last card, below the fold.
+  const theory = screen.getByTestId('assignments-theory');
+  const lastTheory = data.theory.at(-1)!;
+  await wheelTo(page, theory, theory.getByText(`${lastTheory.course_code} - ${title(lastTheory.course_code)}`).last());
+
+  await button('Practical', data.practical.length).click();
+  const practical = screen.getByTestId('assignments-practical');
+  const field = (list: typeof practical) => list.getByRole('textbox');
+  await page.waitForFunction(
+    () => {
+      const box = document.querySelector('[data-testid="assignments-practical"]')?.getBoundingClientRect();
+      return box !== undefined && Math.abs(box.left) < 1;
+    },
+    undefined,
+    { timeout: 5000 },
+  );
+  await field(practical).fill(term);
+  await button('Theory', matching(data.theory).length).waitFor();
+  await button('Practical', matching(data.practical).length).waitFor();
+  // The total counts every entry, whatever the search.
+  await page.getByLabel(`Assignments: ${total}`).waitFor();
+
+  await button('Theory', matching(data.theory).length).click();
+  assert.equal(await field(theory).inputValue(), term);
+  const headings = await theory.getByText(/^[A-Z]+\d+[A-Z]* - /).allTextContents();
+  assert.deepEqual(headings, matching(data.theory).map((entry) => `${entry.course_code} - ${title(entry.course_code)}`));
+
+  await page.getByLabel('Go back').click();
+  await openTile(page, 'Assignments');
+  await button('Theory', data.theory.length).waitFor();
+  await page.waitForTimeout(500);
+  assert.equal((await backend.requests('/student/assignments')).length, 1);
+});
