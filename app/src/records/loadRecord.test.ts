@@ -1,13 +1,15 @@
 import { REQUEST_TIME_LIMIT_MS, Session } from '@/backend/request';
 import { syncIntervalDefaults } from '@/backend/syncIntervals';
 import { friendsStorage, userStorage } from '@/core/storage';
-import { friendKey, UserKeys } from '@/core/storageKeys';
+import { friendKey, messagesPageKey, UserKeys } from '@/core/storageKeys';
 import type { FastStore, ToastMessage } from '@/platform/types';
 import { withFakeClockAt } from '@/testing/clock';
 import type { FakeAnswer } from '@/testing/fakeBackend';
 import { signedInAuth } from '@/testing/fixtures';
 import { testPlatform } from '@/testing/testPlatform';
 
+import { blankAssignment } from './assignments/fixtures';
+import { drive } from './drives/fixtures';
 import type { DescribedKind } from './kinds';
 import { RecordStore, type RecordScope, type SyncOptions } from './RecordStore';
 
@@ -27,6 +29,8 @@ interface KindCase {
   path: string;
   store: FastStore;
   key: string;
+  /** What else a stored copy needs for an unforced load to read it (the page list of a kind kept by pages). */
+  alsoStored?: Record<string, string>;
   /** Request fields besides the credentials. */
   fields: object;
   /** A successful answer dated `time`; `mark` tells copies apart. */
@@ -96,6 +100,18 @@ const timetableAnswer = (time: string, mark: string) => ({
   },
 });
 const timetableMark = (answer: unknown) => Object.keys((answer as ReturnType<typeof timetableAnswer>).data.courses)[0]!;
+const assignmentsAnswer = (time: string, mark: string) => ({
+  success: true,
+  lastSynced: time,
+  data: { theory: [{ ...blankAssignment, course_code: mark }], practical: [], reading: [] },
+});
+const drivesAnswer = (time: string, mark: string) => ({ success: true, lastSynced: time, data: [drive(mark)] });
+/** Page 2 of two: the newest page, as the server numbers it 1. */
+const messagesAnswer = (time: string, mark: string) => ({
+  success: true,
+  lastSynced: time,
+  data: [{ Subject: mark, Announcement: '<p>Notice</p>', AnnouncementDate: '20 Dec 2026', PageCount: 2, TotalMessages: 12 }],
+});
 
 const kinds: KindCase[] = [
   {
@@ -285,6 +301,77 @@ const kinds: KindCase[] = [
     firstWaitMs: 0,
     refusal: 'shown',
   },
+  {
+    // A refusal keeps the copy on the screen; a failure falls back to it without a toast.
+    name: 'assignments',
+    kind: 'assignments',
+    scope: {},
+    path: '/student/assignments',
+    store: userStorage,
+    key: UserKeys.assignments,
+    fields: {},
+    answer: assignmentsAnswer,
+    mark: (answer) => (answer as ReturnType<typeof assignmentsAnswer>).data.theory[0]!.course_code,
+    interval: 3 * 24 * HOUR,
+    autoSync: 'Auto-Syncing Assignments',
+    synced: { text1: 'Assignments Synced', text2: 'Your assignments have been synced successfully' },
+    failed: { text1: 'Error fetching Assignments', text2: 'Network request failed' },
+    failedWithCopy: 'copy only',
+    refusedWithCopy: 'copy',
+    failureAfterRefusal: 'copy',
+    silentFailedWithoutCopy: ['Error fetching Assignments'],
+    attempts: 1,
+    firstWaitMs: 0,
+    refusal: 'shown',
+  },
+  {
+    // A refusal shows the error view over the copy until a later success; a failure without one says only "Something went wrong".
+    name: 'drives',
+    kind: 'drives',
+    scope: {},
+    path: '/student/myDrives',
+    store: userStorage,
+    key: UserKeys.drives,
+    fields: {},
+    answer: drivesAnswer,
+    mark: (answer) => (answer as ReturnType<typeof drivesAnswer>).data[0]!.company,
+    interval: 24 * HOUR,
+    autoSync: 'Auto-Syncing Drives',
+    synced: { text1: 'Drives Synced', text2: 'Your drives have been synced successfully' },
+    failed: { text1: 'Something went wrong' },
+    failedWithCopy: 'copy only',
+    refusedWithCopy: 'error',
+    failureAfterRefusal: 'error',
+    silentFailedWithoutCopy: ['Something went wrong'],
+    attempts: 1,
+    firstWaitMs: 0,
+    refusal: 'shown',
+  },
+  {
+    // Kept by pages: an unforced load reads the page the stored page list points at; a forced one asks for the newest.
+    name: 'messages',
+    kind: 'messages',
+    scope: {},
+    path: '/student/messages',
+    store: userStorage,
+    key: messagesPageKey(2),
+    alsoStored: { [UserKeys.messagesPages]: '[1,2]', [UserKeys.messagesPageNumber]: '2' },
+    fields: { pageIndex: 1, subject: '', description: '' },
+    answer: messagesAnswer,
+    mark: (answer) => (answer as ReturnType<typeof messagesAnswer>).data[0]!.Subject,
+    interval: 24 * HOUR,
+    autoSync: 'Auto-Syncing Messages',
+    synced: { text1: 'Messages Synced', text2: 'Your messages have been synced successfully' },
+    failed: { text1: 'Error fetching Messages', text2: 'Network request failed' },
+    // A forced load asks for the newest page, which is not the one stored.
+    failedWithCopy: 'error',
+    refusedWithCopy: 'error',
+    failureAfterRefusal: 'error',
+    silentFailedWithoutCopy: ['Error fetching Messages'],
+    attempts: 1,
+    firstWaitMs: 0,
+    refusal: 'shown',
+  },
 ];
 
 withFakeClockAt(NOW);
@@ -300,7 +387,10 @@ describe.each(kinds)('loading $name', (row) => {
   const http = () => testPlatform().http;
   const requests = () => http().requestsTo(row.path);
   const toasts = () => testPlatform().toast.shown;
-  const storeCopy = (copy: object) => row.store.set(row.key, JSON.stringify(copy));
+  const storeCopy = (copy: object) => {
+    row.store.set(row.key, JSON.stringify(copy));
+    for (const [key, text] of Object.entries(row.alsoStored ?? {})) row.store.set(key, text);
+  };
   const storedText = () => row.store.getString(row.key);
   const state = () => records.state(row.kind, row.scope);
   /** Runs a load to its end, waits and retries included. */
@@ -360,8 +450,9 @@ describe.each(kinds)('loading $name', (row) => {
   });
 
   it('a refusal shows the backend\'s texts and keeps the copy as it was, on the screen or behind the error view', async () => {
-    const copy = JSON.stringify(row.answer(ago(0), 'OLD'));
-    row.store.set(row.key, copy);
+    const answer = row.answer(ago(0), 'OLD');
+    storeCopy(answer);
+    const copy = JSON.stringify(answer);
     http().refuse(row.path, 'Invalid credentials', 'Check your password');
     const result = await load({ force: true });
 
@@ -460,9 +551,9 @@ describe.each(kinds)('loading $name', (row) => {
     expect(await pending).toEqual({ outcome: 'failed', error: true });
     expect(state()).toMatchObject({ loading: false, refreshing: false });
     if (row.failed) {
-      const toast = toasts().at(-1);
-      expect(toast?.type).toBe('error');
-      expect([toast?.text1, toast?.text2]).toContain('The server did not answer within 30 seconds');
+      // The kind's failure toast, with the time limit's text where it shows the failure's.
+      const timedOut = JSON.stringify(row.failed).replaceAll('Network request failed', 'The server did not answer within 30 seconds');
+      expect(toasts().at(-1)).toEqual({ type: 'error', ...(JSON.parse(timedOut) as object) });
     }
   });
 

@@ -6,24 +6,12 @@ import { UserKeys } from '@/core/storageKeys';
 import { withFakeClockAt } from '@/testing/clock';
 import { openFromHome } from '@/testing/openFromHome';
 
+import { blankAssignment } from './fixtures';
+
 const NOW = Date.parse('2026-12-23T10:00:00Z');
 const DAY = 86_400_000;
 
-const entry = (course_code: string): AssignmentEntry => ({
-  course_code,
-  marks_obtained: '',
-  total_marks: '',
-  upload_date: '',
-  submission_date: '',
-  submission_type: '',
-  type: 'Assignment',
-  topic: '',
-  faculty_name: '',
-  comments: '',
-  teacher_comments: '',
-  assignment_download_url: '',
-  assignment_uploaded_by_student: '',
-});
+const entry = (course_code: string): AssignmentEntry => ({ ...blankAssignment, course_code, type: 'Assignment' });
 
 /** Four entries; one course has no entry in the stored timetable. */
 const assignmentsOverFourCourses = {

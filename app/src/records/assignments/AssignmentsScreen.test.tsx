@@ -5,23 +5,9 @@ import { renderWithProviders } from '@/testing/render';
 import { testPlatform } from '@/testing/testPlatform';
 
 import { AssignmentsScreen } from './AssignmentsScreen';
+import { blankAssignment as blank } from './fixtures';
 import type { AssignmentsRecord, CourseTitles } from './filterAssignments';
 
-const blank: AssignmentEntry = {
-  course_code: '',
-  marks_obtained: '',
-  total_marks: '',
-  upload_date: '',
-  submission_date: '',
-  submission_type: '',
-  type: '',
-  topic: '',
-  faculty_name: '',
-  comments: '',
-  teacher_comments: '',
-  assignment_download_url: '',
-  assignment_uploaded_by_student: '',
-};
 
 const gradedWithBothLinks: AssignmentEntry = {
   ...blank,

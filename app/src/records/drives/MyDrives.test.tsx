@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { paths, type DriveEntry } from '@/backend/protocol';
+import { paths } from '@/backend/protocol';
 import { userStorage } from '@/core/storage';
 import { UserKeys } from '@/core/storageKeys';
 import { withFakeClockAt } from '@/testing/clock';
@@ -8,25 +8,15 @@ import { openFromHome } from '@/testing/openFromHome';
 import { confirmSyncNow } from '@/testing/syncNow';
 import { testPlatform } from '@/testing/testPlatform';
 
+import { drive } from './fixtures';
+
 const NOW = Date.parse('2026-12-23T10:00:00Z');
 const DAY = 86_400_000;
 
-const drive = (company: string): DriveEntry => ({
-  company,
-  registered: 'Yes',
-  is_eligible: 'Yes',
-  status: 'Open',
-  drive_date: '19 Mar 2027',
-  register_by: '15 Mar 2027',
-  venue: 'Block 34',
-  streams_eligible: 'B.Tech CSE',
-  drive_code: `DRV-${company}`,
-  job_profile: `https://placements.tamsford.example/${company}`,
-});
 const drivesAnswer = (companies: string[], age: number) => ({
   success: true,
   lastSynced: new Date(NOW - age).toISOString(),
-  data: companies.map(drive),
+  data: companies.map((company) => drive(company)),
 });
 
 const http = () => testPlatform().http;

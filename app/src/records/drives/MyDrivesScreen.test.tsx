@@ -1,26 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { DriveEntry } from '@/backend/protocol';
 import { colors } from '@/components/colors';
 import { renderWithProviders } from '@/testing/render';
 import { testPlatform } from '@/testing/testPlatform';
 
+import { drive } from './fixtures';
 import { MyDrivesScreen, type MyDrivesScreenProps } from './MyDrivesScreen';
 
-const drive = (company: string, fields: Partial<DriveEntry>): DriveEntry => ({
-  company,
-  registered: 'Yes',
-  is_eligible: 'Yes',
-  status: 'Open',
-  drive_date: '19 Mar 2027',
-  register_by: '15 Mar 2027',
-  venue: 'Block 34, Seminar Hall',
-  streams_eligible: 'B.Tech CSE',
-  drive_code: `DRV-2026-${company.length}`,
-  job_profile: `https://placements.tamsford.example/drives/${company}`,
-  ...fields,
-});
 
 const registeredOpen = drive('Infosys', {});
 const clickToRegisterNotEligible = drive('Amazon', { registered: 'Click to Register', is_eligible: 'No' });
