@@ -4,7 +4,7 @@ import { paths, type AssignmentEntry } from '@/backend/protocol';
 import { userStorage } from '@/core/storage';
 import { UserKeys } from '@/core/storageKeys';
 import { withFakeClockAt } from '@/testing/clock';
-import { openFromHome } from '@/testing/openFromHome';
+import { openRecordScreen } from '@/testing/openFromHome';
 
 import { blankAssignment } from './fixtures';
 
@@ -31,10 +31,9 @@ describe('Assignments', () => {
   it('opens on the stored copy, titled from the stored timetable, with the whole total in the header whatever the search', async () => {
     userStorage.set(UserKeys.assignments, JSON.stringify(assignmentsOverFourCourses));
     userStorage.set(UserKeys.timetable, JSON.stringify(timetableWithTwoCourses));
-    const home = await openFromHome();
-    await home.open('Assignments');
+    const { requests } = await openRecordScreen('Assignments', paths.studentAssignments);
 
-    expect(home.requestsSinceOpen(paths.studentAssignments)).toHaveLength(0);
+    expect(requests()).toHaveLength(0);
     expect(screen.getByText('Last Synced: 1 day ago')).toBeOnTheScreen();
     expect(screen.getByLabelText('Assignments: 4')).toBeOnTheScreen();
     expect(screen.getAllByText('CSE101 - Programming in C')).toHaveLength(2);
@@ -48,8 +47,7 @@ describe('Assignments', () => {
 
   it('without a stored timetable, heads each entry with its code alone', async () => {
     userStorage.set(UserKeys.assignments, JSON.stringify(assignmentsOverFourCourses));
-    const home = await openFromHome();
-    await home.open('Assignments');
+    await openRecordScreen('Assignments', paths.studentAssignments);
     expect(screen.getAllByText('CSE101 - ')).toHaveLength(2);
   });
 });

@@ -14,7 +14,7 @@ import { assignmentsTotal } from './filterAssignments';
 export function Assignments({ navigation }: StackScreenProps<HomeStackParamList, 'Assignments'>) {
   const record = useRecord('assignments', { loadOnShow: true });
   const [courses] = useState(storedCourseTitles);
-  useHeaderCount(navigation, assignmentsTotal(record.data), 'Assignments');
+  useHeaderCount(navigation, { count: assignmentsTotal(record.data), label: 'Assignments', color: 'black' });
   return (
     <RecordFrame record={record} recordName="Assignments" retryForces color="grey" barColor="white" loadingBar>
       <AssignmentsScreen assignments={record.data} courses={courses} loading={record.loading} />

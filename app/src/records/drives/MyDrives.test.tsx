@@ -4,8 +4,7 @@ import { paths } from '@/backend/protocol';
 import { userStorage } from '@/core/storage';
 import { UserKeys } from '@/core/storageKeys';
 import { withFakeClockAt } from '@/testing/clock';
-import { openFromHome } from '@/testing/openFromHome';
-import { confirmSyncNow } from '@/testing/syncNow';
+import { confirmSyncNow, openRecordScreen } from '@/testing/openFromHome';
 import { testPlatform } from '@/testing/testPlatform';
 
 import { drive } from './fixtures';
@@ -21,11 +20,7 @@ const drivesAnswer = (companies: string[], age: number) => ({
 
 const http = () => testPlatform().http;
 
-async function openDrives() {
-  const home = await openFromHome();
-  await home.open('MyDrives');
-  return { ...home, requests: () => home.requestsSinceOpen(paths.studentMyDrives) };
-}
+const openDrives = () => openRecordScreen('MyDrives', paths.studentMyDrives);
 
 withFakeClockAt(NOW);
 
@@ -37,7 +32,8 @@ describe('MyDrives', () => {
     expect(requests()).toHaveLength(0);
 
     http().refuse(paths.studentMyDrives, 'Portal down', 'Try later');
-    await confirmSyncNow();
+    await confirmSyncNow(screen);
+    await act(() => jest.runAllTimersAsync());
     expect(toastsSinceOpen()).toEqual(['Portal down']);
     expect(screen.getByText('...while getting the Drives')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Search by company name...')).toBeOnTheScreen();

@@ -10,7 +10,7 @@ import { MyDrivesScreen } from './MyDrivesScreen';
 /** The student's own placement drives, with their number at the header's right; the search stays over the error view. */
 export function MyDrives({ navigation }: StackScreenProps<HomeStackParamList, 'MyDrives'>) {
   const record = useRecord('drives', { loadOnShow: true });
-  useHeaderCount(navigation, record.data?.length ?? 0, 'Drives');
+  useHeaderCount(navigation, { count: record.data?.length ?? 0, label: 'Drives', color: 'black' });
   return (
     <RecordFrame record={record} recordName="Drives" retryForces color="grey" barColor="white" loadingBar errorView="none">
       <MyDrivesScreen

@@ -1,9 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useLayoutEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { TimetableScreenShimmer } from '@/components/TimetableScreenShimmer';
+import { useHeaderCount } from '@/components/useHeaderCount';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { RecordFrame } from '@/records/RecordFrame';
 import { useRecord, type RecordView } from '@/records/useRecord';
@@ -24,13 +23,6 @@ export function ExamsRecordScreen({ record }: { record: RecordView<'exams', Exam
 /** The student's own exams, with their number at the header's right. */
 export function Exams({ navigation }: StackScreenProps<HomeStackParamList, 'Exams'>) {
   const record = useRecord('exams', { loadOnShow: true });
-  const count = record.data?.count ?? 0;
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <Text style={styles.count} testID="exams-count">{count}</Text> });
-  }, [navigation, count]);
+  useHeaderCount(navigation, { count: record.data?.count ?? 0, label: 'Exams', color: 'white', testID: 'exams-count' });
   return <ExamsRecordScreen record={record} />;
 }
-
-const styles = StyleSheet.create({
-  count: { color: 'white', fontSize: 16, fontWeight: 'bold', marginRight: 16 },
-});

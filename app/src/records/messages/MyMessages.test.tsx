@@ -5,8 +5,7 @@ import { userStorage } from '@/core/storage';
 import { messagesPageKey, UserKeys } from '@/core/storageKeys';
 import { withFakeClockAt } from '@/testing/clock';
 import type { RecordedRequest } from '@/testing/fakeBackend';
-import { openFromHome } from '@/testing/openFromHome';
-import { confirmSyncNow } from '@/testing/syncNow';
+import { confirmSyncNow, openRecordScreen } from '@/testing/openFromHome';
 import { testPlatform } from '@/testing/testPlatform';
 
 const NOW = Date.parse('2026-12-23T10:00:00Z');
@@ -27,9 +26,8 @@ describe('MyMessages', () => {
     userStorage.set(UserKeys.messagesPages, JSON.stringify([1, 2, 3, 4]));
     userStorage.set(UserKeys.messagesPageNumber, JSON.stringify(2));
     testPlatform().http.on(paths.studentMessages, (request: RecordedRequest) => ({ body: serverPage(Number(request.body?.pageIndex)) }));
-    const home = await openFromHome();
-    const pageIndexes = () => home.requestsSinceOpen(paths.studentMessages).map((request) => request.body?.pageIndex);
-    await home.open('MyMessages');
+    const { requests } = await openRecordScreen('MyMessages', paths.studentMessages);
+    const pageIndexes = () => requests().map((request) => request.body?.pageIndex);
 
     expect(screen.getByText('Notice at index 3')).toBeOnTheScreen();
     expect(screen.getByText('Page: 2')).toBeOnTheScreen();
@@ -44,7 +42,8 @@ describe('MyMessages', () => {
     expect(screen.getByText('All Pages')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Cancel'));
 
-    await confirmSyncNow();
+    await confirmSyncNow(screen);
+    await act(() => jest.runAllTimersAsync());
     expect(pageIndexes()).toEqual([4, 1]);
     expect(screen.getByText('Notice at index 1')).toBeOnTheScreen();
     expect(screen.getByText('Page: 4')).toBeOnTheScreen();

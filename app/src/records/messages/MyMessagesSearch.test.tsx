@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { paths, type MessageRecord } from '@/backend/protocol';
 import { withFakeClockAt } from '@/testing/clock';
 import type { FakeAnswer, RecordedRequest } from '@/testing/fakeBackend';
-import { openFromHome } from '@/testing/openFromHome';
+import { openRecordScreen } from '@/testing/openFromHome';
 import { testPlatform } from '@/testing/testPlatform';
 
 const NOW = Date.parse('2026-12-23T10:00:00Z');
@@ -29,9 +29,7 @@ let toastTitles: () => string[];
 
 /** Home first, then the search, as the student goes; toasts are counted from there. */
 async function openSearch() {
-  const home = await openFromHome();
-  await home.open('MyMessagesSearch');
-  toastTitles = home.toastsSinceOpen;
+  toastTitles = (await openRecordScreen('MyMessagesSearch', paths.studentMessages)).toastsSinceOpen;
 }
 
 async function searchFor(subject: string, description = '') {
