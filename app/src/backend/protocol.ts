@@ -41,6 +41,7 @@ export const paths = {
   studentMyDrives: '/student/myDrives',
   studentBasicInfo: '/student/basicInfo',
   studentSetDevicePushToken: '/student/settings/setDevicePushToken',
+  studentRemoveDevicePushToken: '/student/settings/removeDevicePushToken',
   studentAllowedFieldsToShow: '/student/settings/allowedFieldsToShow',
   studentSetAllowedFieldsToShow: '/student/settings/allowedFieldsToShow/set',
   studentSearch: '/student/search',
@@ -466,6 +467,35 @@ export interface SetDevicePushTokenRequest extends Credentials {
 
 /** Answer of `paths.studentSetDevicePushToken`: only `success` is read. */
 export type SetDevicePushTokenAnswer = Envelope;
+
+/**
+ * Body of `paths.studentRemoveDevicePushToken`, sent at logout: the device stops
+ * receiving the student's push messages. A token the student no longer holds
+ * (another device registered since) is left alone.
+ */
+export interface RemoveDevicePushTokenRequest extends Credentials {
+  devicePushToken: string;
+}
+
+/** Answer of `paths.studentRemoveDevicePushToken`: `success` true whether or not the token was held. */
+export type RemoveDevicePushTokenAnswer = Envelope;
+
+// ---------------------------------------------------------------------------
+// Push messages
+// ---------------------------------------------------------------------------
+
+/** The screen a push message opens when tapped. */
+export type PushScreen = 'FriendRequests' | 'Friends';
+
+/** What a push message from the backend carries; every `data` value is text. */
+export interface PushPayload {
+  notification: { title: string; body: string };
+  data: {
+    screen: PushScreen;
+    /** An http(s) link to the picture of the student concerned; absent when they have none. */
+    studentImage?: string;
+  };
+}
 
 // ---------------------------------------------------------------------------
 // Fields visible to friends

@@ -7,6 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import type { PushScreen } from '@/backend/protocol';
 import { errorText } from '@/core/errors';
 import type { AppStackParamList } from '@/navigation/routes';
 import { platform } from '@/platform';
@@ -37,7 +38,7 @@ export const navigationRef = createNavigationContainerRef<AppStackParamList>();
 const PREFIX = 'myapp://';
 
 /** The address a notification's `data.screen` opens. */
-const notificationLinks: Readonly<Record<string, string>> = {
+const notificationLinks: Readonly<Record<PushScreen, string>> = {
   FriendRequests: `${PREFIX}friendrequests`,
   Friends: `${PREFIX}friends`,
 };
@@ -47,7 +48,7 @@ export function buildDeepLinkFromNotificationData(data: unknown): string | undef
   if (typeof data !== 'object' || data === null) return undefined;
   const screen = (data as { screen?: unknown }).screen;
   if (typeof screen !== 'string' || !Object.prototype.hasOwnProperty.call(notificationLinks, screen)) return undefined;
-  return notificationLinks[screen];
+  return notificationLinks[screen as PushScreen];
 }
 
 const config = {

@@ -110,6 +110,21 @@ export async function getFcmTokenOrNone(): Promise<string | null> {
   }
 }
 
+/**
+ * Tells the backend that this device no longer receives the student's push
+ * messages (at logout); every failure ends in the log.
+ */
+export async function removeFcmToken(auth: RequestAuth, devicePushToken: string): Promise<void> {
+  try {
+    const answer = (await post(auth, paths.studentRemoveDevicePushToken, { devicePushToken })) as
+      | { success?: boolean }
+      | undefined;
+    console.log(answer?.success === true ? 'FCM Token removed' : 'FCM Token not removed');
+  } catch (error) {
+    console.warn('Removing the push token failed:', errorText(error));
+  }
+}
+
 /** Registers the push token with the backend; every failure ends in the log. */
 export async function sendFcmToken(auth: RequestAuth, devicePushToken: string | null | undefined): Promise<void> {
   try {

@@ -247,6 +247,32 @@ describe('setAuth', () => {
 });
 
 describe('logout', () => {
+  it("asks the backend to stop this device's messages to the student, and signs out without waiting for it", async () => {
+    storeSignIn();
+    userStorage.set(UserKeys.fcmToken, 'device-token-1');
+    let answer!: () => void;
+    testPlatform().http.on('/student/settings/removeDevicePushToken', () => new Promise((resolve) => (answer = () => resolve({ body: { success: true } }))));
+    await mountAuth();
+    await act(() => context.loadAuth());
+    await act(() => context.logout());
+
+    expect(context.auth.authenticated).toBe(false);
+    const sent = testPlatform().http.requestsTo('/student/settings/removeDevicePushToken');
+    expect(sent.map((request) => request.body)).toEqual([
+      { reg_no: '12100001', password: 'S3cret-pass', devicePushToken: 'device-token-1' },
+    ]);
+    answer();
+  });
+
+  it('sends nothing when no token was stored on this device', async () => {
+    storeSignIn();
+    await mountAuth();
+    await act(() => context.loadAuth());
+    testPlatform().http.requests.length = 0;
+    await act(() => context.logout());
+    expect(testPlatform().http.requestsTo('/student/settings/removeDevicePushToken')).toEqual([]);
+  });
+
   it('ends signed out with the stores wiped even when the secure store fails', async () => {
     storeSignIn();
     await mountAuth();

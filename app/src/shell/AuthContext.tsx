@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 
 import { Session } from '@/backend/request';
 import { chooseServer } from '@/backend/servers';
-import { getFcmTokenOrNone, sendFcmToken } from '@/notifications/pushNotifications';
+import { getFcmTokenOrNone, removeFcmToken, sendFcmToken } from '@/notifications/pushNotifications';
 import { platform } from '@/platform';
 
 import { getCalculatedDate, initialAuth, NO_EXPIRY, type Auth, type AuthRecord, type PasswordExpiry } from './auth';
@@ -148,6 +148,9 @@ export function AuthProvider({ children, initial = initialAuth }: { children: Re
   }, [session]);
 
   const logout = useCallback(async () => {
+    // The device stops receiving this student's messages; the wipe does not wait for the answer.
+    const token = userStorage.getString(UserKeys.fcmToken);
+    if (record.authenticated && token) void removeFcmToken({ ...record, session }, token);
     // Loads and answers still on their way belong to this student: they must not land in the next one's.
     session.end();
     // A step that fails does not stop the wipe: a logout never stops half-way signed in. A
@@ -174,7 +177,7 @@ export function AuthProvider({ children, initial = initialAuth }: { children: Re
       passwordExpiry: NO_EXPIRY,
     }));
     setSession(new Session());
-  }, [session]);
+  }, [record, session]);
 
   const setOnboarding = useCallback((value: boolean) => setOnboardingState(value), []);
 
