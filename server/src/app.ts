@@ -5,13 +5,15 @@ import { Authenticator } from './auth/Authenticator.ts';
 import { KnownStudents } from './auth/KnownStudents.ts';
 import { LoginLimiter, type LoginLimits } from './auth/LoginLimiter.ts';
 import { Clock } from './clock.ts';
-import { failure, type ServerContext } from './context.ts';
+import { absoluteLink, failure, type ServerContext } from './context.ts';
 import { answerClientError, answerRouterError, refusalTitle } from './http/refusals.ts';
 import { BadRequest } from './http/validate.ts';
 import { avatarPng } from './pictures.ts';
 import { DemoPortal } from './portal/DemoPortal.ts';
 import type { Portal } from './portal/Portal.ts';
 import { API_BASE_SUFFIX, SERVERS_PATH, STATUS_PATH, type ServersAnswer, type StatusAnswer } from './protocol.ts';
+import { Notifier } from './push/Notifier.ts';
+import { offSender, RecordingSender, type PushSender } from './push/PushSender.ts';
 import { registerFriendRoutes } from './routes/friends.ts';
 import { registerStudentRoutes } from './routes/student.ts';
 import { openStore } from './store/openStore.ts';
@@ -35,6 +37,11 @@ export interface ServerOptions {
   logLevel?: string;
   /** Limits of failed password checks. Default: `LOGIN_LIMITS`. */
   loginLimits?: LoginLimits;
+  /**
+   * Where push messages go. Default: nowhere, or with `testControl` a recording
+   * sender that /__test/push reads.
+   */
+  pushSender?: PushSender;
   /**
    * The reverse proxies in front of the server whose X-Forwarded-For tells the
    * client's address: addresses or ranges, comma-separated ("127.0.0.1",
@@ -98,16 +105,29 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const auth = new Authenticator(portal, new LoginLimiter(options.loginLimits));
   const known = new KnownStudents();
   const fixedUrl = options.publicUrl?.replace(/\/+$/, '');
+  const publicUrl = () => fixedUrl ?? listenedUrl(app);
+  const recorder = options.testControl && !options.pushSender ? new RecordingSender() : undefined;
+  const notifier = new Notifier({
+    store,
+    sender: options.pushSender ?? recorder ?? offSender,
+    picture: (student) => (student.picture === '' ? undefined : absoluteLink({ publicUrl }, student.picture)),
+    onError: (error) => app.log.warn({ err: error }, 'push message not delivered'),
+  });
   const ctx: ServerContext = {
     portal,
     store,
     auth,
     known,
     clock,
-    publicUrl: () => fixedUrl ?? listenedUrl(app),
+    notifier,
+    publicUrl,
   };
   app.decorate('quorvel', ctx);
-  app.addHook('onClose', async () => store.close());
+  app.addHook('onClose', async () => {
+    // Deliveries under way end before the database closes under them.
+    await notifier.idle();
+    await store.close();
+  });
 
   // JSON is the only body the API reads; a text body is refused with 415 like any other type.
   app.removeContentTypeParser('text/plain');
@@ -150,7 +170,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       setClockOffset: (offsetMs) => {
         clock.offsetMs = offsetMs;
       },
+      pushMessages: async () => {
+        await notifier.idle();
+        return recorder?.sent ?? [];
+      },
+      clearPushMessages: () => recorder?.clear(),
       reset: async () => {
+        await notifier.idle();
         await store.reset();
         known.forgetAll();
         auth.limiter.clear();

@@ -5,6 +5,7 @@ import type { KnownStudents } from './auth/KnownStudents.ts';
 import type { Clock } from './clock.ts';
 import { bodyObject, credentials, type Body } from './http/validate.ts';
 import type { Portal } from './portal/Portal.ts';
+import type { Notifier } from './push/Notifier.ts';
 import { API_BASE_SUFFIX, type FailureAnswer, type StudentSummary } from './protocol.ts';
 import type { Store, StudentRow } from './store/Store.ts';
 
@@ -15,6 +16,8 @@ export interface ServerContext {
   auth: Authenticator;
   known: KnownStudents;
   clock: Clock;
+  /** Tells students about their friend requests by push message. */
+  notifier: Notifier;
   /** The root address this server is reached at, without a trailing "/". */
   publicUrl(): string;
 }
@@ -30,7 +33,7 @@ export const api = (path: string): string => `${API_BASE_SUFFIX}${path}`;
 export const failure = (message: string, errorMessage: string): FailureAnswer => ({ success: false, message, errorMessage });
 
 /** Makes a picture link that is relative to this server absolute. */
-export function absoluteLink(ctx: ServerContext, link: string): string {
+export function absoluteLink(ctx: Pick<ServerContext, 'publicUrl'>, link: string): string {
   return link.startsWith('/') ? `${ctx.publicUrl()}${link}` : link;
 }
 

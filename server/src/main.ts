@@ -2,8 +2,11 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app.ts';
+import { FcmSender, readServiceAccount } from './push/FcmSender.ts';
+import type { PushSender } from './push/PushSender.ts';
 
-// Settings come from the environment: HOST, PORT, DATABASE_URL, DATABASE_PATH, PUBLIC_URL, TEST_CONTROL, LOG_LEVEL, TRUST_PROXY.
+// Settings come from the environment: HOST, PORT, DATABASE_URL, DATABASE_PATH, PUBLIC_URL, TEST_CONTROL, LOG_LEVEL, TRUST_PROXY,
+// PUSH_SENDER, FCM_SERVICE_ACCOUNT_FILE.
 const host = process.env.HOST || '127.0.0.1';
 const port = Number(process.env.PORT || 8080);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -23,12 +26,34 @@ const publicUrl = process.env.PUBLIC_URL || `http://${urlHost}:${port}`;
 const testControl = process.env.TEST_CONTROL === '1';
 const trustProxy = process.env.TRUST_PROXY || undefined;
 
+// Push messages are off unless a sender is chosen; "fcm" sends through Firebase Cloud Messaging
+// with the service-account key in FCM_SERVICE_ACCOUNT_FILE (read once, never logged).
+let pushSender: PushSender | undefined;
+const pushSetting = process.env.PUSH_SENDER || 'off';
+if (pushSetting === 'fcm') {
+  const keyFile = process.env.FCM_SERVICE_ACCOUNT_FILE;
+  if (!keyFile) {
+    console.error('PUSH_SENDER=fcm needs FCM_SERVICE_ACCOUNT_FILE, the path of the service-account key');
+    process.exit(1);
+  }
+  try {
+    pushSender = new FcmSender({ account: readServiceAccount(keyFile) });
+  } catch (error) {
+    console.error(`The service-account key could not be read: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  }
+} else if (pushSetting !== 'off') {
+  console.error(`PUSH_SENDER must be "off" or "fcm", not "${pushSetting}"`);
+  process.exit(1);
+}
+
 const app = await buildServer({
   databaseUrl,
   databasePath,
   publicUrl,
   testControl,
   trustProxy,
+  pushSender,
   logStream: process.stdout,
   logLevel: process.env.LOG_LEVEL || 'info',
 });
@@ -46,5 +71,5 @@ await app.listen({
   host,
   port,
   listenTextResolver: (address) =>
-    `Quorvel server listening at ${address} (public URL ${publicUrl}, ${databaseUrl ? 'on PostgreSQL' : `on SQLite ${databasePath}`}${testControl ? ', test control on' : ''})`,
+    `Quorvel server listening at ${address} (public URL ${publicUrl}, ${databaseUrl ? 'on PostgreSQL' : `on SQLite ${databasePath}`}${testControl ? ', test control on' : ''}, push ${pushSender ? pushSetting : testControl ? 'recorded' : 'off'})`,
 });

@@ -96,6 +96,9 @@ export interface TestControlHooks {
   now(): string;
   setClockOffset(offsetMs: number): void;
   reset(): Promise<void>;
+  /** The push messages recorded so far, once every delivery under way has ended. */
+  pushMessages(): Promise<readonly unknown[]>;
+  clearPushMessages(): void;
 }
 
 export class TestControl {
@@ -213,6 +216,12 @@ export function registerTestControl(app: FastifyInstance, control: TestControl, 
     return ok;
   });
 
+  app.get(`${CONTROL_PREFIX}push`, async () => hooks.pushMessages());
+  app.delete(`${CONTROL_PREFIX}push`, async () => {
+    hooks.clearPushMessages();
+    return ok;
+  });
+
   app.post(`${CONTROL_PREFIX}clock`, async (request) => {
     const { offsetMs } = bodyObject(request.body);
     if (typeof offsetMs !== 'number' || !(Math.abs(offsetMs) <= MAX_CLOCK_OFFSET_MS)) {
@@ -225,6 +234,7 @@ export function registerTestControl(app: FastifyInstance, control: TestControl, 
   app.post(`${CONTROL_PREFIX}reset`, async () => {
     await hooks.reset();
     control.clear();
+    hooks.clearPushMessages();
     return ok;
   });
 }

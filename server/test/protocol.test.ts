@@ -104,6 +104,7 @@ const SELF_ANSWERS: [path: string, extra: Record<string, unknown>, fields: strin
     'last_updated:string',
   ]],
   [paths.studentSetDevicePushToken, { devicePushToken: 'device-token-1' }, []],
+  [paths.studentRemoveDevicePushToken, { devicePushToken: 'device-token-1' }, []],
   [paths.studentAllowedFieldsToShow, {}, ['data:array']],
   [paths.studentSetAllowedFieldsToShow, { fields: ['attendance', 'timetable', 'exams', 'cgpa'] }, ['data:array']],
   [paths.friendsGetRequests, { page: 1, limit: 15 }, ['friendRequests:array', 'friendRequests[0]._id:string', 'totalPages:number', 'totalRequests:number']],
@@ -284,6 +285,7 @@ describe('refusals and malformed requests', () => {
       [paths.friendsTimetable, { studentId: 'x', sync: 'true' }],
       [paths.studentSetAllowedFieldsToShow, { fields: 'marks' }],
       [paths.studentSetDevicePushToken, {}],
+      [paths.studentRemoveDevicePushToken, { devicePushToken: '' }],
       [paths.studentBasicInfo, { devicePushToken: 42 }],
     ];
     for (const [path, extra] of cases) {

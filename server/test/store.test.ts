@@ -183,6 +183,30 @@ describe(`the store on ${TEST_STORE}`, () => {
     assert.deepEqual(names((await store.search('k1', 1, 10)).rows), ['Ann Lee', 'bob Ray']);
   });
 
+  it('keeps a push token with the student who registered it last, and forgets it only for its holder', async () => {
+    await store.setPushToken(ANN, 'phone-1');
+    await store.setPushToken(BOB, 'phone-2');
+    await store.setPushToken(ANN, 'phone-1');
+    assert.equal(await store.pushToken(ANN), 'phone-1', 'registering again changes nothing');
+    // Bob signs in on Ann's phone.
+    await store.setPushToken(BOB, 'phone-1');
+    assert.equal(await store.pushToken(ANN), undefined);
+    assert.equal(await store.pushToken(BOB), 'phone-1');
+
+    await store.removePushToken(ANN, 'phone-1');
+    assert.equal(await store.pushToken(BOB), 'phone-1', "Ann's logout does not touch Bob's token");
+    await store.removePushToken(BOB, 'phone-2');
+    assert.equal(await store.pushToken(BOB), 'phone-1', 'a token replaced since stays replaced');
+    await store.removePushToken(BOB, 'phone-1');
+    assert.equal(await store.pushToken(BOB), undefined);
+  });
+
+  it('leaves one holder of a token that students register at the same moment', async () => {
+    await Promise.all([ANN, BOB, CAT, DAN, ANN, BOB, CAT, DAN].map((student) => store.setPushToken(student, 'contested')));
+    const holders = (await Promise.all([ANN, BOB, CAT, DAN].map((student) => store.pushToken(student)))).filter(Boolean);
+    assert.deepEqual(holders, ['contested']);
+  });
+
   it('adds a new student once, and refreshes a known one by registration number', async () => {
     const added = await store.upsertStudent({ id: 'e0', reg_no: '5', name: 'Eve Po', section: 'K3', picture: '' });
     assert.equal(added.id, 'e0');
@@ -252,5 +276,36 @@ describe(`a database of the first version on ${TEST_STORE}`, () => {
         : "SELECT table_name FROM information_schema.tables WHERE table_schema = current_schema() AND table_name IN ('friendships', 'friend_requests')",
     );
     assert.deepEqual(tables, []);
+  });
+});
+
+describe(`a database of the second version on ${TEST_STORE}`, () => {
+  let place: Place;
+  before(async () => {
+    place = await newPlace();
+  });
+  after(() => place.drop());
+
+  it('gives each push token held twice to its latest holder, and then refuses a second holder', async () => {
+    const [first, second] = MIGRATIONS;
+    assert.equal(second?.version, 2);
+    await place.sql(`${first?.sql[TEST_STORE]};
+      INSERT INTO students (id, reg_no, name, section, picture) VALUES
+        ('${ANN}', '1', 'Ann Lee', 'K1', ''), ('${BOB}', '2', 'bob Ray', 'K1', ''), ('${CAT}', '3', 'Cat Ng', 'K2', '');
+      INSERT INTO push_tokens (student_id, token, updated_at) VALUES
+        ('${ANN}', 'shared', '2026-01-01T00:00:00Z'), ('${BOB}', 'shared', '2026-01-02T00:00:00Z'), ('${CAT}', 'own', '2026-01-01T00:00:00Z');
+      INSERT INTO meta (key, value) VALUES ('seeded', '2026-01-01T00:00:00Z')`);
+    await place.sql(`${second?.sql[TEST_STORE]}`);
+    await place.sql(`CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL);
+      INSERT INTO schema_migrations (version, name, applied_at) VALUES (1, 'first', '2026-01-01'), (2, 'second', '2026-01-01')`);
+    const store = await openStore(place.settings, seed, now);
+    try {
+      assert.equal(await store.pushToken(ANN), undefined);
+      assert.equal(await store.pushToken(BOB), 'shared');
+      assert.equal(await store.pushToken(CAT), 'own');
+    } finally {
+      await store.close();
+    }
+    await assert.rejects(place.sql(`INSERT INTO push_tokens (student_id, token, updated_at) VALUES ('${ANN}', 'own', '2026-02-01T00:00:00Z')`));
   });
 });

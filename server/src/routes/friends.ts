@@ -41,14 +41,18 @@ function studentId(body: Body): string {
 }
 
 export function registerFriendRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { store, portal } = ctx;
+  const { store, portal, notifier } = ctx;
   const summary = (row: StudentRow) => studentSummary(ctx, row);
 
-  /** A change of the relation between the caller and the student named by `studentId`. */
+  /**
+   * A change of the relation between the caller and the student named by
+   * `studentId`; `tell` lets the other student know of one that went through.
+   */
   const change = (
     path: string,
     run: (me: string, other: string) => Promise<RequestOutcome>,
     done: (other: StudentRow) => string,
+    tell?: (me: StudentRow, other: StudentRow) => void,
   ): void => {
     app.post(
       api(path),
@@ -57,14 +61,25 @@ export function registerFriendRoutes(app: FastifyInstance, ctx: ServerContext): 
         if (!other) return NOT_FOUND;
         const outcome = await run(me.id, other.id);
         if (outcome !== 'ok') return REFUSALS[outcome](other);
+        tell?.(me, other);
         return { success: true, message: done(other) };
       }),
     );
   };
 
-  change(paths.friendsSendRequest, (me, other) => store.sendRequest(me, other), (o) => `Friend request sent to ${firstName(o.name)}`);
+  change(
+    paths.friendsSendRequest,
+    (me, other) => store.sendRequest(me, other),
+    (o) => `Friend request sent to ${firstName(o.name)}`,
+    (me, other) => notifier.requestReceived(me, other.id),
+  );
   change(paths.friendsCancelRequest, (me, other) => store.cancelRequest(me, other), () => 'Friend request cancelled');
-  change(paths.friendsAddFriend, (me, other) => store.acceptRequest(me, other), (o) => `You and ${firstName(o.name)} are now friends`);
+  change(
+    paths.friendsAddFriend,
+    (me, other) => store.acceptRequest(me, other),
+    (o) => `You and ${firstName(o.name)} are now friends`,
+    (me, other) => notifier.requestAccepted(me, other.id),
+  );
   change(paths.friendsRemoveRequest, (me, other) => store.rejectRequest(me, other), () => 'Friend request declined');
   change(paths.friendsRemoveFriend, (me, other) => store.removeFriend(me, other), (o) => `${firstName(o.name)} removed from your friends`);
 

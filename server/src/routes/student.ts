@@ -36,6 +36,7 @@ import {
   type MessagesAnswer,
   type SearchAnswer,
   type SetAllowedFieldsAnswer,
+  type RemoveDevicePushTokenAnswer,
   type SetDevicePushTokenAnswer,
 } from '../protocol.ts';
 import { recordAnswers } from './answers.ts';
@@ -146,6 +147,18 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: ServerContext):
       async ({ me }, token): Promise<SetDevicePushTokenAnswer> => {
         await store.setPushToken(me.id, token);
         return { success: true, message: 'Device push token saved' };
+      },
+    ),
+  );
+
+  app.post(
+    api(paths.studentRemoveDevicePushToken),
+    studentRoute(
+      ctx,
+      (body) => pushToken(body, true) as string,
+      async ({ me }, token): Promise<RemoveDevicePushTokenAnswer> => {
+        await store.removePushToken(me.id, token);
+        return { success: true, message: 'Device push token removed' };
       },
     ),
   );

@@ -120,6 +120,8 @@ export class SqliteStore implements Store {
          ON CONFLICT (student_id) DO UPDATE SET token = excluded.token, updated_at = excluded.updated_at`,
       ),
       pushToken: db.prepare<[string], { token: string }>('SELECT token FROM push_tokens WHERE student_id = ?'),
+      releaseToken: db.prepare<[string, string]>('DELETE FROM push_tokens WHERE token = ? AND student_id <> ?'),
+      removePushToken: db.prepare<[string, string]>('DELETE FROM push_tokens WHERE student_id = ? AND token = ?'),
     };
 
     // Sending inserts the pair's row, or tells why there is one, in one write transaction.
@@ -259,7 +261,14 @@ export class SqliteStore implements Store {
   }
 
   async setPushToken(student: string, token: string): Promise<void> {
-    this.statements.setPushToken.run(student, token, this.stamp());
+    this.write(() => {
+      this.statements.releaseToken.run(token, student);
+      this.statements.setPushToken.run(student, token, this.stamp());
+    });
+  }
+
+  async removePushToken(student: string, token: string): Promise<void> {
+    this.statements.removePushToken.run(student, token);
   }
 
   async pushToken(student: string): Promise<string | undefined> {

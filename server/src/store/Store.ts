@@ -98,8 +98,11 @@ export interface Store {
   allowedFields(student: string): Promise<FieldKey[]>;
   setAllowedFields(student: string, fields: FieldKey[]): Promise<FieldKey[]>;
 
+  /** Keeps the token of the student's device; a student who held the same token before no longer does. */
   setPushToken(student: string, token: string): Promise<void>;
   pushToken(student: string): Promise<string | undefined>;
+  /** Forgets the student's token when it is `token` (a later device's token stays). */
+  removePushToken(student: string, token: string): Promise<void>;
 }
 
 // -- What both stores share -------------------------------------------------

@@ -79,6 +79,15 @@ const relationRows = (d: { bigint: string; byteOrder: string; least: string; gre
   DROP TABLE friend_requests;
   DROP TABLE friendships;`;
 
+const oneHolderPerToken = `
+  DELETE FROM push_tokens WHERE EXISTS (
+    SELECT 1 FROM push_tokens later
+    WHERE later.token = push_tokens.token
+      AND (later.updated_at > push_tokens.updated_at
+        OR (later.updated_at = push_tokens.updated_at AND later.student_id > push_tokens.student_id))
+  );
+  CREATE UNIQUE INDEX push_tokens_token ON push_tokens (token);`;
+
 export const MIGRATIONS: readonly Migration[] = [
   {
     // The first schema. Written to fit the databases made before versions were kept, which it adopts.
@@ -102,6 +111,17 @@ export const MIGRATIONS: readonly Migration[] = [
       postgres: `${relationRows({ bigint: 'BIGINT', byteOrder: ' COLLATE "C"', least: 'least', greatest: 'greatest' })}
         CREATE SEQUENCE relation_seq;
         SELECT setval('relation_seq', (SELECT coalesce(max(seq), 0) + 1 FROM relations), false);`,
+    },
+  },
+  {
+    // A device signs in one student at a time: its token belongs to the student who registered
+    // it last, and no other may be sent that student's messages. Of tokens held twice, the
+    // latest registration keeps it.
+    version: 3,
+    name: 'a push token held by one student at most',
+    sql: {
+      sqlite: oneHolderPerToken,
+      postgres: oneHolderPerToken,
     },
   },
 ];
