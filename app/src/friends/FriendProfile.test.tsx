@@ -6,6 +6,7 @@ import { friendKey } from '@/core/storageKeys';
 import type { FakeAnswer } from '@/testing/fakeBackend';
 import { openFromHome } from '@/testing/openFromHome';
 import { renderOpenedByLink } from '@/testing/render';
+import { withFakeClockAt } from '@/testing/clock';
 import { testPlatform } from '@/testing/testPlatform';
 
 const http = () => testPlatform().http;
@@ -33,14 +34,7 @@ const tileLabels = () =>
     .map((node) => node.props.accessibilityLabel as string | undefined)
     .filter((label): label is string => /^(Attendance|Timetable|Courses|Exams|Marks|CGPA|Assignments|Drives)/.test(label ?? ''));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withFakeClockAt('2027-01-13T10:00:00.000Z');
 
 describe('FriendProfile', () => {
   it('shows the allowed tiles first and bright, the others dimmed after them in table order, titled with the first name', async () => {

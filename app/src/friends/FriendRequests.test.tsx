@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { paths, type StudentSummary } from '@/backend/protocol';
 import type { FakeAnswer } from '@/testing/fakeBackend';
 import { renderOpenedByLink } from '@/testing/render';
+import { withFakeClockAt } from '@/testing/clock';
 import { testPlatform } from '@/testing/testPlatform';
 
 const http = () => testPlatform().http;
@@ -28,15 +29,8 @@ async function openRequests() {
   return view;
 }
 
-beforeEach(() => {
-  // The home screen a back press leads to starts loads and retries of its own.
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+// The home screen a back press leads to starts loads and retries of its own.
+withFakeClockAt('2027-01-13T10:00:00.000Z');
 
 describe('FriendRequests', () => {
   it('with one page of each: no pager bars, the page counts, and the empty sent view', async () => {

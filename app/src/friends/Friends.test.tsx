@@ -5,6 +5,8 @@ import { friendsStorage } from '@/core/storage';
 import { FriendsKeys } from '@/core/storageKeys';
 import type { FakeAnswer } from '@/testing/fakeBackend';
 import { renderOpenedByLink } from '@/testing/render';
+import { withFakeClockAt } from '@/testing/clock';
+import { scrollListToEnd } from '@/testing/scrollList';
 import { testPlatform } from '@/testing/testPlatform';
 
 const http = () => testPlatform().http;
@@ -23,34 +25,10 @@ const friendsPage = (friends: StudentSummary[], currentPage: number, totalPages:
 
 const shownNames = () => screen.queryAllByText(/^Friend\d+ Surname$/).map((node) => node.props.children as string);
 
-async function openFriends() {
-  const view = await renderOpenedByLink('Friends');
-  return view;
-}
+const openFriends = () => renderOpenedByLink('Friends');
 
-async function scrollToEnd(contentHeight: number) {
-  const list = screen.getByTestId('friends-list');
-  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } });
-  await fireEvent(list, 'contentSizeChange', 390, contentHeight);
-  await fireEvent.scroll(list, {
-    nativeEvent: {
-      contentOffset: { x: 0, y: contentHeight - 400 },
-      contentSize: { width: 390, height: contentHeight },
-      layoutMeasurement: { width: 390, height: 400 },
-    },
-  });
-  await act(async () => {});
-}
-
-beforeEach(() => {
-  // Reads left unanswered would otherwise run into the request time limit after the test.
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+// Reads left unanswered would otherwise run into the request time limit after the test.
+withFakeClockAt('2027-01-13T10:00:00.000Z');
 
 describe('Friends', () => {
   it('shows the stored list and count before any answer, then the first page, and the next page at the end', async () => {
@@ -67,7 +45,7 @@ describe('Friends', () => {
     expect(screen.getByText('Friends: 7')).toBeTruthy();
 
     http().on(paths.friendsGetFriends, friendsPage([friend(7)], 2, 2, 7));
-    await scrollToEnd(600);
+    await scrollListToEnd('friends-list', 600);
     expect(shownNames()).toEqual(['Friend4 Surname', 'Friend5 Surname', 'Friend6 Surname', 'Friend7 Surname']);
     expect(http().requestsTo(paths.friendsGetFriends).map((request) => request.body?.page)).toEqual([1, 2]);
     expect(JSON.parse(friendsStorage.getString(FriendsKeys.friends) ?? '[]')).toHaveLength(4);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { paths, type StudentSummary } from '@/backend/protocol';
 import { renderOpenedByLink, signedInAuth } from '@/testing/render';
+import { scrollListToEnd } from '@/testing/scrollList';
 import { testPlatform } from '@/testing/testPlatform';
 
 const http = () => testPlatform().http;
@@ -23,21 +24,6 @@ async function search(text: string) {
   const field = screen.getByPlaceholderText('Search in name, section, or registration number ');
   await fireEvent.changeText(field, text);
   await fireEvent(screen.getByLabelText('Search query'), 'submitEditing');
-  await act(async () => {});
-}
-
-/** The list scrolled to its end, as a finger or a wheel does. */
-async function scrollToEnd(contentHeight: number) {
-  const list = screen.getByTestId('search-results');
-  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } });
-  await fireEvent(list, 'contentSizeChange', 390, contentHeight);
-  await fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: contentHeight - 400 },
-        contentSize: { width: 390, height: contentHeight },
-        layoutMeasurement: { width: 390, height: 400 },
-      },
-  });
   await act(async () => {});
 }
 
@@ -96,14 +82,14 @@ describe('PellarSearch', () => {
     await search('Surname');
     // Editing without submitting does not change what is loaded next.
     await fireEvent.changeText(screen.getByLabelText('Search query'), 'Other');
-    await scrollToEnd(600);
+    await scrollListToEnd('search-results', 600);
     expect(http().requestsTo(paths.studentSearch).map((r) => [r.query.q, r.query.page])).toEqual([
       ['Surname', '1'],
       ['Surname', '2'],
     ]);
     expect(screen.getByText('Student21 Surname')).toBeTruthy();
 
-    await scrollToEnd(720);
+    await scrollListToEnd('search-results', 720);
     expect(http().requestsTo(paths.studentSearch)).toHaveLength(2);
   });
 
