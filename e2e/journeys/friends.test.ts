@@ -146,6 +146,8 @@ journey('a long search: the wheel reaches the last student, the next page loadin
   const others = everyone.filter((student) => student.reg_no !== ZARA.reg_no);
   assert.ok(others.length > 20, 'the search takes more than one page');
 
+  await backend.clearRequests();
+
   await open();
   await signIn(page, ZARA);
   await page.getByRole('button', { name: 'Search a Pellar' }).click();
@@ -154,4 +156,7 @@ journey('a long search: the wheel reaches the last student, the next page loadin
   await page.keyboard.press('Enter');
   await card(page, others[0]!.reg_no).waitFor();
   await wheelTo(page, page.getByTestId('search-results'), card(page, others.at(-1)!.reg_no));
+  // Each page once, of the submitted query, in order.
+  const pages = (await backend.requests('/student/search')).map((request) => [request.query.q, request.query.page]);
+  assert.deepEqual(pages, Array.from({ length: Math.ceil(everyone.length / 20) }, (_, i) => ['K24', String(i + 1)]));
 });
