@@ -100,13 +100,25 @@ journey(
       await shot(page, 'friend-attendance');
       assert.equal((await backend.requests('/friends/attendance'))[0]?.body?.studentId, aaravId);
       await page.getByRole('link', { name: /, back$/ }).filter({ visible: true }).click();
+      // His timetable, then his courses from the same answer.
+      await profile.getByRole('button', { name: 'Timetable', exact: true }).click();
+      await page.getByText("Aarav's Timetable").waitFor();
+      await page.getByText('Timetable Synced').waitFor();
+      await shot(page, 'friend-timetable');
+      await page.getByRole('link', { name: /, back$/ }).filter({ visible: true }).click();
+      await profile.getByRole('button', { name: 'Courses', exact: true }).click();
+      await page.getByText("Aarav's Courses").waitFor();
+      await page.getByTestId('courses-list').filter({ visible: true }).getByText(/^\[[A-Z]+\d+\] /).first().waitFor();
+      await shot(page, 'friend-courses');
+      assert.equal((await backend.requests('/friends/timetable')).length, 1);
+      await page.getByRole('link', { name: /, back$/ }).filter({ visible: true }).click();
       await profile.getByRole('button', { name: 'Marks, private' }).click();
       await page.getByText('Aarav has not allowed to show Marks').waitFor();
       await shot(page, 'friend-private');
       assert.equal((await backend.requests('/friends/marks')).length, 0);
       // The remove button lies below the tiles.
       await wheelTo(page, profile, profile.getByRole('button', { name: 'Remove' }));
-      assert.deepEqual(await keptFriendKeys(page), [aaravId, `${aaravId}-attendance`]);
+      assert.deepEqual(await keptFriendKeys(page), [aaravId, `${aaravId}-attendance`, `${aaravId}-timetable`]);
 
       // Aarav ends the friendship from his friends tab.
       await other.getByRole('tab', { name: 'Friends' }).click();

@@ -1,6 +1,16 @@
-import { View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-/** Drawn empty until its feature is built. */
-export function FriendCourses() {
-  return <View style={{ flex: 1 }} />;
+import type { HomeStackParamList } from '@/navigation/routes';
+import { coursesOf } from '@/records/courses/courses';
+import { CoursesScreen } from '@/records/courses/CoursesScreen';
+import { useRecord } from '@/records/useRecord';
+
+import { useFriendHeader } from './useFriendHeader';
+
+/** A friend's courses, which come with the friend's timetable, on the student's own courses screen. */
+export function FriendCourses({ navigation, route }: StackScreenProps<HomeStackParamList, 'FriendCourses'>) {
+  const { id, name } = route.params;
+  const record = useRecord('timetable', { friendId: id, select: coursesOf, loadOnShow: true });
+  useFriendHeader(navigation, `${name}'s Courses`);
+  return <CoursesScreen record={record} self />;
 }

@@ -1,6 +1,15 @@
-import { View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-/** Drawn empty until its feature is built. */
-export function FriendTimetable() {
-  return <View style={{ flex: 1 }} />;
+import type { HomeStackParamList } from '@/navigation/routes';
+import { TimetableRecordScreen } from '@/records/timetable/TimeTable';
+import { useRecord } from '@/records/useRecord';
+
+import { useFriendHeader } from './useFriendHeader';
+
+/** A friend's week, on the student's own timetable screen; "Retry" asks the backend again. */
+export function FriendTimetable({ navigation, route }: StackScreenProps<HomeStackParamList, 'FriendTimetable'>) {
+  const { id, name } = route.params;
+  const record = useRecord('timetable', { friendId: id, loadOnShow: true });
+  useFriendHeader(navigation, `${name}'s Timetable`);
+  return <TimetableRecordScreen record={record} retryForces />;
 }

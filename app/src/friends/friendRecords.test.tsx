@@ -1,10 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { paths, type FieldKey } from '@/backend/protocol';
 import { AttendanceSyncTime } from '@/backend/syncIntervals';
 import { friendsStorage, userStorage } from '@/core/storage';
 import { friendKey, UserKeys } from '@/core/storageKeys';
-import { attendance } from '@/home/fixtures';
+import { attendance, threeMorningSlots, timetable } from '@/home/fixtures';
 import { cgpaThreeSemesters } from '@/records/cgpa/fixtures';
 import { examsAcrossMonthEnd } from '@/records/exams/fixtures';
 import { marksWithBacklog } from '@/records/marks/fixtures';
@@ -23,7 +23,7 @@ withFakeClockAt(NOW);
 
 const http = () => testPlatform().http;
 
-type FriendRoute = 'FriendAttendance' | 'FriendExams' | 'FriendMarks' | 'FriendCGPA';
+type FriendRoute = 'FriendAttendance' | 'FriendTimetable' | 'FriendCourses' | 'FriendExams' | 'FriendMarks' | 'FriendCGPA';
 
 /** One friend record screen, its kind, endpoint and a stored answer of it. */
 const KINDS: { route: FriendRoute; kind: FieldKey; path: string; name: string; answer: (time: string) => object }[] = [
@@ -50,7 +50,8 @@ async function openFriendRecord(route: FriendRoute, arrange: () => void = () => 
   const home = await openFromHome();
   arrange();
   await home.open(route, meera as HomeStackParamList[FriendRoute]);
-  await act(async () => {});
+  // Past the timetable's wait before it reads its copy.
+  await act(() => jest.advanceTimersByTimeAsync(600));
   return home;
 }
 
@@ -111,6 +112,23 @@ describe('friend record screens', () => {
       expect(userStorage.getString(UserKeys[kind])).toBe('{"own":true}');
     },
   );
+
+  it('timetable and courses share the stored answer, never re-synced however old: the second opens without a request', async () => {
+    const home = await openFriendRecord('FriendTimetable', () => {
+      http().succeed(paths.friendsTimetable, timetable(threeMorningSlots, ago(0)));
+    });
+    expect(headerTitle(home)).toBe("Meera's Timetable");
+    const [request] = home.requestsSinceOpen(paths.friendsTimetable);
+    expect(request?.body).toEqual({ reg_no: expect.any(String), password: expect.any(String), studentId: 'f7', sync: false });
+    expect(home.toastsSinceOpen()).toEqual(['Timetable Synced']);
+
+    jest.setSystemTime(new Date(NOW.getTime() + 9000 * HOUR));
+    await home.open('FriendCourses', meera);
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(headerTitle(home)).toBe("Meera's Courses");
+    expect(home.requestsSinceOpen(paths.friendsTimetable)).toEqual([]);
+    expect(within(screen.getByTestId('courses-list')).getByText('[CSE101] Data Structures')).toBeTruthy();
+  });
 
   it('the exams header reads "Total: 0" while nothing is loaded, then the number of exams', async () => {
     let answer: (value: FakeAnswer) => void = () => {};

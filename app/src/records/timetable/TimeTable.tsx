@@ -2,18 +2,25 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { RecordFrame } from '@/records/RecordFrame';
-import { useRecord } from '@/records/useRecord';
+import { useRecord, type RecordView } from '@/records/useRecord';
 
+import type { TimetableWeek } from './timetable';
 import { TimeTableScreen } from './TimeTableScreen';
 
-/** The student's own week; "Retry" asks as a first load does, over a fresh copy without a request. */
-export function TimeTable() {
-  const record = useRecord('timetable', { loadOnShow: true });
+export interface TimetableRecordScreenProps {
+  /** The student's own week, or a friend's (`useRecord('timetable')`). */
+  record: RecordView<'timetable', TimetableWeek>;
+  /** Whether "Retry" forces a sync past the stored copy, or asks as a first load does. */
+  retryForces: boolean;
+}
+
+/** The week in its frame, with the "Syncing..." overlay while it loads. */
+export function TimetableRecordScreen({ record, retryForces }: TimetableRecordScreenProps) {
   return (
     <RecordFrame
       record={record}
       recordName="timetable"
-      retryForces={false}
+      retryForces={retryForces}
       color="white"
       barColor={colors.secondary}
       overlay="Syncing..."
@@ -27,6 +34,12 @@ export function TimeTable() {
       />
     </RecordFrame>
   );
+}
+
+/** The student's own week; "Retry" asks as a first load does, over a fresh copy without a request. */
+export function TimeTable() {
+  const record = useRecord('timetable', { loadOnShow: true });
+  return <TimetableRecordScreen record={record} retryForces={false} />;
 }
 
 const NO_COURSES = {};
