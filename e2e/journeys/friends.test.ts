@@ -103,7 +103,7 @@ journey(
       // His timetable, then his courses from the same answer.
       await profile.getByRole('button', { name: 'Timetable', exact: true }).click();
       await page.getByText("Aarav's Timetable").waitFor();
-      await page.getByText('Timetable Synced').waitFor();
+      await page.getByText('Timetable synced successfully').waitFor();
       await shot(page, 'friend-timetable');
       await page.getByRole('link', { name: /, back$/ }).filter({ visible: true }).click();
       await profile.getByRole('button', { name: 'Courses', exact: true }).click();
