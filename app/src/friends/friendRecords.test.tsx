@@ -5,7 +5,9 @@ import { AttendanceSyncTime } from '@/backend/syncIntervals';
 import { friendsStorage, userStorage } from '@/core/storage';
 import { friendKey, UserKeys } from '@/core/storageKeys';
 import { attendance, threeMorningSlots, timetable } from '@/home/fixtures';
+import { blankAssignment } from '@/records/assignments/fixtures';
 import { cgpaThreeSemesters } from '@/records/cgpa/fixtures';
+import { drive } from '@/records/drives/fixtures';
 import { examsAcrossMonthEnd } from '@/records/exams/fixtures';
 import { marksWithBacklog } from '@/records/marks/fixtures';
 import type { HomeStackParamList } from '@/navigation/routes';
@@ -23,17 +25,45 @@ withFakeClockAt(NOW);
 
 const http = () => testPlatform().http;
 
-type FriendRoute = 'FriendAttendance' | 'FriendTimetable' | 'FriendCourses' | 'FriendExams' | 'FriendMarks' | 'FriendCGPA';
+type FriendRoute =
+  | 'FriendAttendance'
+  | 'FriendTimetable'
+  | 'FriendCourses'
+  | 'FriendExams'
+  | 'FriendMarks'
+  | 'FriendCGPA'
+  | 'FriendAssignments'
+  | 'FriendDrives';
 
-/** One friend record screen, its kind, endpoint and a stored answer of it. */
-const KINDS: { route: FriendRoute; kind: FieldKey; path: string; name: string; answer: (time: string) => object }[] = [
-  { route: 'FriendAttendance', kind: 'attendance', path: paths.friendsAttendance, name: 'Attendance', answer: (time) => attendance('81', time) },
+/**
+ * One friend record screen: its kind, endpoint, the name its error view gives, a
+ * stored answer of it, and for the kinds that re-sync by themselves the title of
+ * the re-sync's toast and of the success toast.
+ */
+interface FriendKind {
+  route: FriendRoute;
+  kind: FieldKey;
+  path: string;
+  name: string;
+  answer: (time: string) => object;
+  autoSync?: [string, string];
+}
+
+const KINDS: FriendKind[] = [
+  {
+    route: 'FriendAttendance',
+    kind: 'attendance',
+    path: paths.friendsAttendance,
+    name: 'Attendance',
+    answer: (time) => attendance('81', time),
+  },
   {
     route: 'FriendExams',
     kind: 'exams',
     path: paths.friendsExams,
     name: 'exams',
     answer: (time) => ({ success: true, lastSynced: time, data: { exams: examsAcrossMonthEnd } }),
+    autoSync: ['Auto-Syncing Friend Exams', 'Exams Synced'],
   },
   { route: 'FriendMarks', kind: 'marks', path: paths.friendsMarks, name: 'Marks', answer: (time) => ({ success: true, lastSynced: time, data: marksWithBacklog }) },
   {
@@ -42,6 +72,23 @@ const KINDS: { route: FriendRoute; kind: FieldKey; path: string; name: string; a
     path: paths.friendsCgpa,
     name: 'CGPA',
     answer: (time) => ({ success: true, lastSynced: time, data: { cgpa: cgpaThreeSemesters } }),
+  },
+  {
+    route: 'FriendAssignments',
+    kind: 'assignments',
+    path: paths.friendsAssignments,
+    name: 'Assignments',
+    // One list empty: the total still sums all three.
+    answer: (time) => ({ success: true, lastSynced: time, data: { theory: [blankAssignment, blankAssignment], practical: [], reading: [blankAssignment] } }),
+    autoSync: ['Auto-Syncing Friend Assignments', 'Assignments Synced'],
+  },
+  {
+    route: 'FriendDrives',
+    kind: 'drives',
+    path: paths.friendsDrives,
+    name: 'Drives',
+    answer: (time) => ({ success: true, lastSynced: time, data: [drive('Acme Corp')] }),
+    autoSync: ['Auto-Syncing Friend Drives', 'Drives Synced'],
   },
 ];
 
@@ -69,10 +116,27 @@ describe('friend record screens', () => {
     expect(headerTitle(home)).toBe("Meera's Attendance");
     expect(home.toastsSinceOpen()).toEqual(['Auto-Syncing Friend Attendance', 'Attendance Synced']);
     expect(screen.getByText('91%')).toBeTruthy();
-    const [request] = home.requestsSinceOpen(paths.friendsAttendance);
-    expect(Object.keys(request?.body ?? {}).sort()).toEqual(['password', 'reg_no', 'studentId']);
-    expect(request?.body?.studentId).toBe('f7');
     expect(JSON.parse(friendsStorage.getString(friendKey('f7', 'attendance')) ?? '{}')).toEqual(fresh);
+  });
+
+  it.each(KINDS)('$route asks with the credentials and the friend\'s id, and only drives add the sync flag', async ({ route, kind, path, answer }) => {
+    const home = await openFriendRecord(route, () => http().succeed(path, answer(ago(0))));
+    const [request] = home.requestsSinceOpen(path);
+    expect(request?.body).toEqual({
+      reg_no: expect.any(String),
+      password: expect.any(String),
+      studentId: 'f7',
+      ...(kind === 'drives' ? { sync: false } : {}),
+    });
+  });
+
+  it.each(KINDS.filter((entry) => entry.autoSync))('$route re-syncs a copy older than its interval, with its toasts', async ({ route, kind, path, answer, autoSync }) => {
+    const home = await openFriendRecord(route, () => {
+      friendsStorage.set(friendKey('f7', kind), JSON.stringify(answer(ago(900 * 24 * HOUR))));
+      http().succeed(path, answer(ago(0)));
+    });
+    expect(home.toastsSinceOpen()).toEqual(autoSync);
+    expect(home.requestsSinceOpen(path)).toHaveLength(1);
   });
 
   it('with the interval off a stored copy is never re-synced', async () => {
@@ -128,6 +192,13 @@ describe('friend record screens', () => {
     expect(headerTitle(home)).toBe("Meera's Courses");
     expect(home.requestsSinceOpen(paths.friendsTimetable)).toEqual([]);
     expect(within(screen.getByTestId('courses-list')).getByText('[CSE101] Data Structures')).toBeTruthy();
+  });
+
+  it('the assignments header reads "Total: " and the sum of the three lists', async () => {
+    const assignmentsKind = KINDS.find((entry) => entry.kind === 'assignments')!;
+    const home = await openFriendRecord('FriendAssignments', () => http().succeed(paths.friendsAssignments, assignmentsKind.answer(ago(0))));
+    expect(headerTitle(home)).toBe("Meera's Assignments");
+    expect(screen.getByTestId('friend-record-total')).toHaveTextContent('Total: 3');
   });
 
   it('the exams header reads "Total: 0" while nothing is loaded, then the number of exams', async () => {

@@ -4,20 +4,32 @@ import { useState } from 'react';
 import { useHeaderCount } from '@/components/useHeaderCount';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { RecordFrame } from '@/records/RecordFrame';
-import { useRecord } from '@/records/useRecord';
+import { useRecord, type RecordView } from '@/records/useRecord';
 
 import { storedCourseTitles } from './assignments';
 import { AssignmentsScreen } from './AssignmentsScreen';
-import { assignmentsTotal } from './filterAssignments';
+import { assignmentsTotal, type AssignmentsRecord, type CourseTitles } from './filterAssignments';
 
-/** The student's own assignments, with their total at the header's right. */
-export function Assignments({ navigation }: StackScreenProps<HomeStackParamList, 'Assignments'>) {
-  const record = useRecord('assignments', { loadOnShow: true });
-  const [courses] = useState(storedCourseTitles);
-  useHeaderCount(navigation, { count: assignmentsTotal(record.data), label: 'Assignments', color: 'black' });
+export interface AssignmentsRecordScreenProps {
+  /** The student's own assignments, or a friend's (`useRecord('assignments')`). */
+  record: RecordView<'assignments', AssignmentsRecord>;
+  /** Course code to title, for the headings and the search. */
+  courses: CourseTitles;
+}
+
+/** The assignments in their frame; "Sync now" and "Retry" ask again. */
+export function AssignmentsRecordScreen({ record, courses }: AssignmentsRecordScreenProps) {
   return (
     <RecordFrame record={record} recordName="Assignments" retryForces color="grey" barColor="white" loadingBar>
       <AssignmentsScreen assignments={record.data} courses={courses} loading={record.loading} />
     </RecordFrame>
   );
+}
+
+/** The student's own assignments, with their total at the header's right. */
+export function Assignments({ navigation }: StackScreenProps<HomeStackParamList, 'Assignments'>) {
+  const record = useRecord('assignments', { loadOnShow: true });
+  const [courses] = useState(() => storedCourseTitles());
+  useHeaderCount(navigation, { count: assignmentsTotal(record.data), label: 'Assignments', color: 'black' });
+  return <AssignmentsRecordScreen record={record} courses={courses} />;
 }

@@ -1,6 +1,6 @@
 import { AssignmentsSyncTime } from '@/backend/syncIntervals';
-import { ownRecordSlot, readRecord } from '@/core/storage';
-import { describeRecord } from '@/records/describe';
+import { friendRecordSlot, ownRecordSlot, readRecord } from '@/core/storage';
+import { describeRecord, ONCE } from '@/records/describe';
 
 import type { AssignmentsRecord, CourseTitles } from './filterAssignments';
 
@@ -24,10 +24,25 @@ export const assignments = describeRecord({
     autoSync: 'Auto-Syncing Assignments',
     failed: { lines: (error) => ({ text1: 'Error fetching Assignments', text2: error.message }), withCopy: false },
   },
+  // A friend's assignments re-sync after the same interval, a stale copy shown meanwhile;
+  // asked once, and a refusal or failure shows the error view, with no copy in its place.
+  friend: {
+    attempts: ONCE,
+    fallBack: undefined,
+    toasts: {
+      synced: () => ({ text1: 'Assignments Synced', text2: 'Assignments synced successfully' }),
+      autoSync: 'Auto-Syncing Friend Assignments',
+      failed: { lines: (error) => ({ text1: 'Network Error', text2: error.message }), withCopy: false },
+    },
+  },
 });
 
-/** The course titles of the student's own stored timetable (none without one), for the headings and the search. */
-export function storedCourseTitles(): CourseTitles {
-  const courses = readRecord(ownRecordSlot('timetable'))?.data?.courses;
+/**
+ * The course titles of a stored timetable (none without one), for the headings and
+ * the search: the student's own, or the friend's whose assignments are shown.
+ */
+export function storedCourseTitles(friendId?: string): CourseTitles {
+  const slot = friendId === undefined ? ownRecordSlot('timetable') : friendRecordSlot(friendId, 'timetable');
+  const courses = readRecord(slot)?.data?.courses;
   return typeof courses === 'object' && courses !== null ? courses : {};
 }

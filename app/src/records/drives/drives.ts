@@ -1,6 +1,6 @@
 import type { DriveEntry } from '@/backend/protocol';
 import { DrivesSyncTime } from '@/backend/syncIntervals';
-import { describeRecord } from '@/records/describe';
+import { describeRecord, ONCE } from '@/records/describe';
 
 /**
  * The student's placement drives: re-synced after `DrivesSyncTime`, measured
@@ -21,5 +21,17 @@ export const drives = describeRecord({
     synced: () => ({ text1: 'Drives Synced', text2: 'Your drives have been synced successfully' }),
     autoSync: 'Auto-Syncing Drives',
     failed: { lines: () => ({ text1: 'Something went wrong' }), withCopy: false },
+  },
+  // A friend's drives re-sync after the same interval, a stale copy shown meanwhile; asked
+  // once with the sync flag, and a refusal or failure shows the error view, no copy in its place.
+  friend: {
+    attempts: ONCE,
+    fallBack: undefined,
+    body: ({ force }) => ({ sync: force }),
+    toasts: {
+      synced: () => ({ text1: 'Drives Synced', text2: 'Drives synced successfully' }),
+      autoSync: 'Auto-Syncing Friend Drives',
+      failed: { lines: (error) => ({ text1: error.message }), withCopy: false },
+    },
   },
 });

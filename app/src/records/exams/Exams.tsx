@@ -8,7 +8,6 @@ import { RecordFrame } from '@/records/RecordFrame';
 import { useRecord, type RecordView } from '@/records/useRecord';
 
 import type { ExamsRecord } from './exams';
-
 import { ExamsScreen } from './ExamsScreen';
 
 /** The exams in their frame; "Retry" asks as a first load does. */
