@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { LightFrame, lazyScreen } from './lazyScreen';
 
 type Module = { Greeting: (props: { who: string }) => React.JSX.Element };
 const greetingModule: Module = { Greeting: ({ who }) => <Text>Hello {who}</Text> };
@@ -54,6 +54,25 @@ describe('lazyScreen', () => {
     expect(screen.getByText('Hello Asha')).toBeTruthy();
     expect(frames).toEqual([]);
     expect(pending).toHaveLength(1);
+  });
+
+  it('offers "Retry" on the frame when the code cannot be fetched, and draws the screen once a retry fetches it', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { load, pending } = manualLoad();
+    const Greeting = lazyScreen(load, 'Greeting');
+    await render(
+      <LightFrame>
+        <Greeting who="Asha" />
+      </LightFrame>,
+    );
+    await act(async () => pending[0]!.reject(new Error('offline')));
+    expect(screen.queryByText('Hello Asha')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(pending).toHaveLength(2);
+    await act(async () => pending[1]!.resolve(greetingModule));
+    expect(screen.getByText('Hello Asha')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
   it('loads the code once however often it is asked for, and again after a failed load', async () => {

@@ -1,5 +1,5 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 /** A screen whose code is loaded when it is first drawn (in the browser, as a chunk of its own). */
 export type LazyScreen<Props extends object> = ((props: Props) => ReactNode) & {
@@ -11,12 +11,24 @@ export type LazyScreen<Props extends object> = ((props: Props) => ReactNode) & {
 
 type PropsOf<Screen> = Screen extends ComponentType<infer Props extends object> ? Props : never;
 
+/** A screen's code could not be fetched (in the browser: offline, and never fetched before). */
+class ScreenLoadError extends Error {
+  constructor(
+    message: string,
+    /** Lets the next drawing of the screen fetch its code again. */
+    readonly retry: () => void,
+  ) {
+    super(message);
+  }
+}
+
 const everyScreen: LazyScreen<object>[] = [];
 
 /**
  * The screen `name` of the module that `load` imports, loaded on first use. Until
  * its code is there the navigator's light frame shows (see `LightFrame`); from
  * then on the screen draws at once, from its first frame, as an imported one does.
+ * When the code cannot be fetched, the frame offers "Retry", which fetches it again.
  */
 export function lazyScreen<Module, Name extends keyof Module>(
   load: () => Promise<Module>,
@@ -38,13 +50,23 @@ export function lazyScreen<Module, Name extends keyof Module>(
     );
     return loading;
   };
-  const Pending = lazy(async () => {
-    await preload();
-    return { default: loaded! };
-  });
+  // A lazy component keeps a failed load for good: a new one stands in for a retry.
+  const waitForCode = () =>
+    lazy(async () => {
+      try {
+        await preload();
+      } catch (error) {
+        throw new ScreenLoadError(String(error), () => {
+          pending = waitForCode();
+        });
+      }
+      return { default: loaded! };
+    });
+  let pending = waitForCode();
   const Screen = Object.assign(
     (props: object) => {
       const Loaded = loaded;
+      const Pending = pending;
       return Loaded ? <Loaded {...props} /> : <Pending {...props} />;
     },
     { preload, isLoaded: () => loaded !== undefined },
@@ -65,9 +87,59 @@ export async function preloadEveryScreen(): Promise<void> {
   }
 }
 
-/** What a navigator draws while a screen's code is on its way: the card's own plain background. */
-export function LightFrame({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<View style={styles.frame} />}>{children}</Suspense>;
+interface LoadBoundaryProps {
+  /** What shows meanwhile, and behind "Retry" when the code could not be fetched. */
+  frame: ReactNode;
+  retryColor?: string;
+  children: ReactNode;
 }
 
-const styles = StyleSheet.create({ frame: { flex: 1 } });
+/** Shows `frame` while a lazy screen's code is on its way, and "Retry" on it when the code could not be fetched. */
+export class LoadBoundary extends Component<LoadBoundaryProps, { error: unknown }> {
+  state: { error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  private retry = () => {
+    const { error } = this.state;
+    if (error instanceof ScreenLoadError) error.retry();
+    this.setState({ error: undefined });
+  };
+
+  componentDidCatch(error: unknown) {
+    if (error instanceof ScreenLoadError) console.warn('A screen could not be loaded:', error.message);
+  }
+
+  render() {
+    const { frame, retryColor = 'black', children } = this.props;
+    const { error } = this.state;
+    // Anything else a screen throws goes on up, as without the boundary.
+    if (error !== undefined && !(error instanceof ScreenLoadError)) throw error;
+    if (error === undefined) return <Suspense fallback={frame}>{children}</Suspense>;
+    return (
+      <View style={styles.fill}>
+        {frame}
+        <View style={styles.retry}>
+          <Pressable accessibilityRole="button" hitSlop={10} onPress={this.retry}>
+            <Text style={[styles.retryText, { color: retryColor }]}>Retry</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+}
+
+const lightFrame = <View style={{ flex: 1 }} />;
+
+/** What a navigator draws while a screen's code is on its way: the card's own plain background. */
+export function LightFrame({ children }: { children: ReactNode }) {
+  return <LoadBoundary frame={lightFrame}>{children}</LoadBoundary>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  retry: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  retryText: { fontSize: 16, fontWeight: 'bold' },
+});

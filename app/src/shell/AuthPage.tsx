@@ -1,9 +1,9 @@
-import { Suspense, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { View } from 'react-native';
 
 import { fetchServers } from '@/backend/servers';
 import { colors } from '@/components/colors';
-import { lazyScreen } from '@/navigation/lazyScreen';
+import { lazyScreen, LoadBoundary } from '@/navigation/lazyScreen';
 import type { NotificationSheetHandle } from '@/notifications/NotificationPermissionSheet';
 import { requestNotificationPermission } from '@/notifications/requestNotificationPermission';
 import { platform } from '@/platform';
@@ -20,6 +20,12 @@ const AppNavigator = lazyScreen(() => import('@/navigation/AppNavigator'), 'AppN
 const AuthNavigator = lazyScreen(() => import('@/navigation/AuthNavigator'), 'AuthNavigator');
 const ignore = () => {};
 
+/** Runs `run` after the frame that first draws it: it sits beside the side, so it is drawn with it. */
+function AfterDrawn({ run }: { run: () => void }) {
+  useEffect(() => afterNextFrame(run), [run]);
+  return null;
+}
+
 /**
  * The start-up gate: holds the splash while the sign-in is restored, then shows
  * the signed-in or the signed-out side from `auth.authenticated`.
@@ -28,12 +34,13 @@ export function AuthPage({ notificationSheetRef }: { notificationSheetRef: RefOb
   const { auth, loadAuth, onboarding, setOnboarding } = useAuth();
   const [preparing, setPreparing] = useState(true);
   const started = useRef(false);
+  const restored = useRef(false);
+  const afterFirstScreen = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     const prepare = async () => {
-      let restored = false;
       try {
         await platform().splashScreen.preventAutoHide();
         if (!appStorage.getString(AppKeys.isFirstTime)) {
@@ -45,7 +52,7 @@ export function AuthPage({ notificationSheetRef }: { notificationSheetRef: RefOb
           AppNavigator.preload().catch(ignore);
         }
         await loadAuth();
-        restored = true;
+        restored.current = true;
       } catch (error) {
         console.warn('Start-up step failed:', errorText(error));
       } finally {
@@ -55,16 +62,27 @@ export function AuthPage({ notificationSheetRef }: { notificationSheetRef: RefOb
           console.warn('Hiding the splash screen failed:', errorText(error));
         }
         setPreparing(false);
-        // The server list is refreshed without waiting, once the first screen is drawn.
-        if (restored) afterNextFrame(() => void fetchServers());
-        void requestNotificationPermission(notificationSheetRef);
       }
     };
     void prepare();
-  }, [loadAuth, notificationSheetRef, setOnboarding]);
+  }, [loadAuth, setOnboarding]);
+
+  // Once the first screen is drawn, not before: the server-list refresh (after a
+  // restored sign-in) and the permission prompt, neither awaited. Once per start.
+  const firstScreenDrawn = useCallback(() => {
+    if (afterFirstScreen.current) return;
+    afterFirstScreen.current = true;
+    if (restored.current) void fetchServers();
+    void requestNotificationPermission(notificationSheetRef);
+  }, [notificationSheetRef]);
 
   // The plain view of the preparation stays until the side's code is there.
   const plain = <View testID="preparing" style={{ flex: 1, backgroundColor: colors.primary }} />;
   if (preparing) return plain;
-  return <Suspense fallback={plain}>{auth.authenticated ? <AppNavigator /> : <AuthNavigator onboarding={onboarding} />}</Suspense>;
+  return (
+    <LoadBoundary frame={plain} retryColor="white">
+      {auth.authenticated ? <AppNavigator /> : <AuthNavigator onboarding={onboarding} />}
+      <AfterDrawn run={firstScreenDrawn} />
+    </LoadBoundary>
+  );
 }
