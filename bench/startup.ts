@@ -299,7 +299,6 @@ async function main() {
       'tap "Courses" tile → cached screen': row(median(figures.tile), blankTap, ms, 2),
       'first opening of a sheet (server chooser)': row(median(figures.sheet), blankTap, ms, { ms: BLINK_MS }),
     });
-    console.log('The Courses screen reads its stored copy after the timetable loader\'s 500 ms wait.');
     console.log('Runs (ms):', JSON.stringify({
       firstStart: figures.firstStart,
       secondStart: figures.secondStart,
