@@ -15,36 +15,40 @@ const recordKinds = fs
   .map((entry) => entry.name);
 
 /**
- * Imports point down the layers: platform knows nothing of the app; the bottom
- * layer (stores, keys, config, dates, errors) only platform and the wire
- * protocol's types; backend only those two; records never the screens built on them. Tests and the test seam may
- * reach across, to install fakes.
+ * The layers of app/src, top first. Each may import itself and the layers below it, never one
+ * above: the shell (root, providers) > navigation/ (navigators, route table) > the features >
+ * records/ > components/ (shared controls, the route param lists, the auth and app context
+ * hooks) > backend/ (protocol, request helper, servers, the sign-in record) > core/ (stores,
+ * keys, config, dates, errors) > platform/. The wire protocol (backend/protocol.ts) imports
+ * nothing and is only types and constants: it sits under core/, whose stores are typed by it.
+ * The features are one layer of folders: one may import another's module only where no chain of
+ * imports leads back (import/no-cycle), so a feature used by another never imports it in turn
+ * (today screens/auth uses settings/' server sheet and home/ the friends service).
+ * Tests and the test seam (app/src/testing) may reach across, to install fakes.
  */
+const features = ['./screens', './home', './friends', './settings', './notifications'];
+const layers = [
+  { name: 'navigation/', folders: ['./navigation'] },
+  { name: 'the features', folders: features },
+  { name: 'records/', folders: ['./records'] },
+  { name: 'components/', folders: ['./components'] },
+  { name: 'backend/', folders: ['./backend'] },
+  { name: 'core/', folders: ['./core'], below: ['./backend/protocol.ts'] },
+  { name: 'platform/', folders: ['./platform'] },
+];
+
 const layerZones = [
-  {
-    target: `${src}/platform`,
-    from: src,
-    except: ['./platform'],
-    message: 'platform/ wraps platform services and imports nothing of the app.',
-  },
-  {
-    target: `${src}/core`,
-    from: src,
-    // The wire protocol is types and constants only; the stores' schema is typed by it.
-    except: ['./core', './platform', './backend/protocol.ts'],
-    message: 'core/ (stores, keys, config, dates, errors) imports only platform/ (and the types of the wire protocol).',
-  },
-  {
-    target: `${src}/backend`,
-    from: src,
-    except: ['./backend', './core', './platform'],
-    message: 'backend/ imports only core/ and platform/.',
-  },
-  {
-    target: `${src}/records`,
-    from: [`${src}/home`, `${src}/friends`, `${src}/settings`],
-    message: 'Records are imported by home, friends and settings, never the reverse.',
-  },
+  ...layers.map((layer, index) => {
+    const lower = layers.slice(index + 1);
+    return {
+      target: layer.folders.map((folder) => `${src}/${folder.slice(2)}`),
+      from: src,
+      except: [...layer.folders, ...(layer.below ?? []), ...lower.flatMap((below) => below.folders)],
+      message: `Imports point down the layers: ${layer.name} may import only ${[layer, ...lower]
+        .map((allowed) => allowed.name)
+        .join(', ')}${layer.below ? ' and the wire protocol' : ''}.`,
+    };
+  }),
   ...recordKinds.map((kind) => ({
     target: `${src}/records/${kind}`,
     from: recordKinds.filter((other) => other !== kind).map((other) => `${src}/records/${other}`),

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
-import type { HomeStackParamList } from '@/navigation/routes';
+import type { HomeStackParamList } from '@/components/routes';
 import { storedCourseTitles } from '@/records/assignments/assignments';
 import { AssignmentsRecordScreen } from '@/records/assignments/Assignments';
 import { assignmentsTotal } from '@/records/assignments/filterAssignments';

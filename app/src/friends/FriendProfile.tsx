@@ -13,11 +13,11 @@ import { globalStyles } from '@/components/globalStyles';
 import { RaisedButton } from '@/components/RaisedButton';
 import { HEIGHT, WIDTH } from '@/components/sizes';
 import { SyncData } from '@/components/SyncData';
-import type { HomeStackParamList } from '@/navigation/routes';
+import type { HomeStackParamList } from '@/components/routes';
 import { platform } from '@/platform';
 import { StudentProfile } from '@/records/profile/StudentProfile';
-import { useApp } from '@/shell/AppContext';
-import { useAuth } from '@/shell/AuthContext';
+import { useApp } from '@/components/useApp';
+import { useAuth } from '@/components/useAuth';
 
 import { confirmRemoveFriend } from './confirmRemoveFriend';
 import { allowedFields, getFriendDetails, storedFriendDetails, type FriendRecord } from './friendDetails';

@@ -9,10 +9,10 @@ import { AlertComponent } from '@/components/Alert';
 import { colors } from '@/components/colors';
 import { PagerButtons } from '@/components/PagerButtons';
 import { HEIGHT, WIDTH } from '@/components/sizes';
-import { handleBackNavigation } from '@/navigation/handleBackNavigation';
-import type { HomeStackParamList } from '@/navigation/routes';
-import { useApp } from '@/shell/AppContext';
-import { useAuth } from '@/shell/AuthContext';
+import { handleBackNavigation } from '@/components/handleBackNavigation';
+import type { HomeStackParamList } from '@/components/routes';
+import { useApp } from '@/components/useApp';
+import { useAuth } from '@/components/useAuth';
 
 import { EmptyRequests } from './EmptyRequests';
 import { getFriendRequests, getSentFriendRequests, REQUESTS_PAGE_SIZE } from './friendsService';

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { HomeStackParamList } from '@/navigation/routes';
+import type { HomeStackParamList } from '@/components/routes';
 import { TimetableRecordScreen } from '@/records/timetable/TimeTable';
 import { useRecord } from '@/records/useRecord';
 

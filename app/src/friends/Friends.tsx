@@ -11,11 +11,11 @@ import { HEIGHT, WIDTH } from '@/components/sizes';
 import { TimetableScreenShimmer } from '@/components/TimetableScreenShimmer';
 import { friendsStorage, readJson } from '@/core/storage';
 import { FriendsKeys } from '@/core/storageKeys';
-import { handleBackNavigation } from '@/navigation/handleBackNavigation';
-import type { HomeStackParamList } from '@/navigation/routes';
+import { handleBackNavigation } from '@/components/handleBackNavigation';
+import type { HomeStackParamList } from '@/components/routes';
 import { RefreshControl } from '@/platform/RefreshControl';
-import { useApp } from '@/shell/AppContext';
-import { useAuth } from '@/shell/AuthContext';
+import { useApp } from '@/components/useApp';
+import { useAuth } from '@/components/useAuth';
 
 import { EmptyRequests } from './EmptyRequests';
 import { fetchFriends, studentList, type ListReceiver } from './friendsService';

@@ -1,6 +1,6 @@
 import type { FieldKey } from '@/backend/protocol';
 import type { IconName } from '@/components/assets';
-import type { HomeStackParamList } from '@/navigation/routes';
+import type { HomeStackParamList } from '@/components/routes';
 
 type FriendRoute = {
   [R in keyof HomeStackParamList]: HomeStackParamList[R] extends { id: string; name: string } ? R : never;

@@ -8,7 +8,7 @@ import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
 import { HEIGHT, WIDTH } from '@/components/sizes';
 import { gradients } from '@/components/gradients';
-import type { HomeStackParamList } from '@/navigation/routes';
+import type { HomeStackParamList } from '@/components/routes';
 import { isRunning, type DayEntry } from '@/records/timetable/formatTimetable';
 
 /** A card is two thirds of the window wide; the gap after it shares the rest four ways. */

@@ -5,10 +5,10 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/components/colors';
-import { useApp } from '@/shell/AppContext';
-import { useAuth } from '@/shell/AuthContext';
+import { useApp } from '@/components/useApp';
+import { useAuth } from '@/components/useAuth';
 import { getFriendRequestsCount } from '@/friends/friendsService';
-import type { HomeStackParamList } from '@/navigation/routes';
+import type { HomeStackParamList } from '@/components/routes';
 
 import { Body } from './Body';
 import { Header } from './Header';

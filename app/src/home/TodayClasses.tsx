@@ -10,7 +10,7 @@ import { ErrorMessage } from '@/components/ErrorMessage';
 import { Loading1 } from '@/components/Loading1';
 import { HEIGHT, WIDTH } from '@/components/sizes';
 import { isTimeEqual } from '@/core/dateTime';
-import type { HomeStackParamList } from '@/navigation/routes';
+import type { HomeStackParamList } from '@/components/routes';
 import { AnimationView } from '@/platform/AnimationView';
 import { todayOf } from '@/records/timetable/timetable';
 import { useRecord } from '@/records/useRecord';

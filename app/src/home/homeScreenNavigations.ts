@@ -1,5 +1,5 @@
 import type { icons } from '@/components/assets';
-import type { HomeStackParamList } from '@/navigation/routes';
+import type { HomeStackParamList } from '@/components/routes';
 
 /** The routes a tile can open: those that take no parameters. */
 export type GridRoute = {

@@ -1,4 +1,4 @@
-import { getCalculatedDate, type PasswordExpiry } from '@/shell/auth';
+import { getCalculatedDate, type PasswordExpiry } from '@/backend/auth';
 
 /**
  * The due date as DD-MM-YY. After a restart `updatedAt` is that date already;

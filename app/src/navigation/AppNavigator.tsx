@@ -1,8 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import type { AppStackParamList } from '@/components/routes';
+
 import { HomeNavigator } from './HomeNavigator';
 import { lazyScreen, LightFrame } from './lazyScreen';
-import type { AppStackParamList } from './routes';
 import { fromBottom, fromRight, stackScreenOptions } from './screenOptions';
 
 const Stack = createStackNavigator<AppStackParamList>();

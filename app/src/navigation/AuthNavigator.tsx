@@ -1,9 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import type { AuthStackParamList } from '@/components/routes';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { Onboarding } from '@/screens/auth/Onboarding';
 
-import type { AuthStackParamList } from './routes';
 import { fromBottom, stackScreenOptions } from './screenOptions';
 
 const Stack = createStackNavigator<AuthStackParamList>();

@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { Feed } from '@/components/placeholders/Feed';
 
-import type { FeedStackParamList } from './routes';
+import type { FeedStackParamList } from '@/components/routes';
 import { fromRight, stackScreenOptions } from './screenOptions';
 
 const Stack = createStackNavigator<FeedStackParamList>();

@@ -2,11 +2,11 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useEffect } from 'react';
 
 import { whenIdle } from '@/platform/frames';
+import type { HomeStackParamList } from '@/components/routes';
 
 import { HomeTabNavigator } from './HomeTabNavigator';
 import { LightFrame } from './lazyScreen';
 import { homeRoutes, type RouteEntry } from './routeTable';
-import type { HomeStackParamList } from './routes';
 import { downArrow, fromBottom, fromRight, headers, platformArrow, stackScreenOptions } from './screenOptions';
 
 const Stack = createStackNavigator<HomeStackParamList>();

@@ -3,9 +3,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { colors } from '@/components/colors';
 import { Home } from '@/home/Home';
+import type { HomeTabParamList } from '@/components/routes';
 
 import { lazyScreen, LightFrame } from './lazyScreen';
-import type { HomeTabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 // The home tab is the first screen; the others load when first chosen.

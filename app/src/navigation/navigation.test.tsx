@@ -3,10 +3,10 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { handleBackNavigation } from '@/components/handleBackNavigation';
 import { renderOpenedByLink, renderSignedIn } from '@/testing/render';
 
 import { CustomBackButton } from './CustomBackButton';
-import { handleBackNavigation } from './handleBackNavigation';
 import { routeOptions } from './HomeNavigator';
 import { homeRoutes } from './routeTable';
 

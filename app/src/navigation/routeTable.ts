@@ -1,7 +1,8 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
+import type { HomeStackParamList } from '@/components/routes';
+
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import type { HomeStackParamList } from './routes';
 
 export type HeaderStyle = 'record' | 'light' | 'settings' | 'lined' | 'recordLined' | 'none';
 

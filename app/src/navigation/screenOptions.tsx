@@ -3,9 +3,9 @@ import { useNavigation } from '@react-navigation/native';
 import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { colors } from '@/components/colors';
+import { handleBackNavigation } from '@/components/handleBackNavigation';
 
 import { CustomBackButton } from './CustomBackButton';
-import { handleBackNavigation } from './handleBackNavigation';
 
 /**
  * What every stack navigator starts from: no header of its own, and cards exactly as tall

@@ -9,7 +9,7 @@ import {
 
 import type { PushScreen } from '@/backend/protocol';
 import { errorText } from '@/core/errors';
-import type { AppStackParamList } from '@/navigation/routes';
+import type { AppStackParamList } from '@/components/routes';
 import { platform } from '@/platform';
 
 type State = NavigationState | PartialState<NavigationState>;

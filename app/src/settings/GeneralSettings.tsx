@@ -6,8 +6,8 @@ import { useCustomAlert } from '@/components/Alert';
 import { colors } from '@/components/colors';
 import { CustomButton } from '@/components/CustomButton';
 import { openPage } from '@/components/openPage';
-import { useApp } from '@/shell/AppContext';
-import { useAuth } from '@/shell/AuthContext';
+import { useApp } from '@/components/useApp';
+import { useAuth } from '@/components/useAuth';
 import { buildSettings } from '@/core/config';
 
 import { ChangeServerSheet, type ChangeServerSheetHandle } from './ChangeServerSheet';

@@ -6,7 +6,7 @@ import { useCustomAlert } from '@/components/Alert';
 import { colors } from '@/components/colors';
 import { openPage } from '@/components/openPage';
 import { buildSettings } from '@/core/config';
-import { useAuth } from '@/shell/AuthContext';
+import { useAuth } from '@/components/useAuth';
 
 /** Opens the project's documentation page. */
 export const openDocs = () => openPage(buildSettings.docsUrl);

@@ -1,27 +1,9 @@
-import { createContext, useContext, useMemo, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 
 import type { FieldKey } from '@/backend/protocol';
 import type { AlertHandle } from '@/components/Alert';
+import { AppContext } from '@/components/useApp';
 import { platform } from '@/platform';
-
-export interface AppContextValue {
-  friendsRefreshing: boolean;
-  setFriendsRefreshing: (value: boolean) => void;
-  friendRequests: number;
-  /** Takes the new count, or an update of the latest one. */
-  setFriendRequests: Dispatch<SetStateAction<number>>;
-  allowedFieldsToShow: FieldKey[];
-  setAllowedFieldsToShow: (value: FieldKey[]) => void;
-  checkForUpdates: (setBusy: (busy: boolean) => void, alert: AlertHandle) => Promise<void>;
-}
-
-export const AppContext = createContext<AppContextValue | undefined>(undefined);
-
-export function useApp(): AppContextValue {
-  const value = useContext(AppContext);
-  if (!value) throw new Error('useApp must be used inside AppProvider');
-  return value;
-}
 
 /** Checks for an over-the-air update, downloads it and offers a restart. */
 export async function checkForUpdates(setBusy: (busy: boolean) => void, alert: AlertHandle): Promise<void> {

@@ -6,9 +6,10 @@ import { AppKeys, FriendsKeys, SecureKeys, UserKeys } from '@/core/storageKeys';
 import { call } from '@/backend/request';
 import { RecordStore } from '@/records/RecordStore';
 import { testPlatform } from '@/testing/testPlatform';
+import { initialAuth } from '@/backend/auth';
+import { useAuth, type AuthContextValue } from '@/components/useAuth';
 
-import { initialAuth } from './auth';
-import { AuthProvider, useAuth, type AuthContextValue } from './AuthContext';
+import { AuthProvider } from './AuthContext';
 
 const DAY = 86_400_000;
 const customServer = { name: 'Home lab', url: 'https://lab.example/api/v2', original: false };

@@ -1,34 +1,15 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 
+import { getCalculatedDate, initialAuth, NO_EXPIRY, type Auth, type AuthRecord, type PasswordExpiry } from '@/backend/auth';
 import { Session } from '@/backend/request';
 import { chooseServer } from '@/backend/servers';
+import { AuthContext } from '@/components/useAuth';
 import { getFcmTokenOrNone, removeFcmToken, sendFcmToken } from '@/notifications/pushNotifications';
 import { platform } from '@/platform';
 
-import { getCalculatedDate, initialAuth, NO_EXPIRY, type Auth, type AuthRecord, type PasswordExpiry } from './auth';
 import { errorText } from '@/core/errors';
 import { appStorage, friendsStorage, userStorage } from '@/core/storage';
 import { AppKeys, SecureKeys, UserKeys } from '@/core/storageKeys';
-
-export interface AuthContextValue {
-  auth: Auth;
-  /** Merges the changed fields into `auth`, then persists the credential fields among them. */
-  setAuth: (changes: Partial<AuthRecord>) => Promise<void>;
-  /** Restores the sign-in at start-up; rejects (leaving `auth` as it was) when a store fails. */
-  loadAuth: () => Promise<void>;
-  /** Signs out and wipes the student's data; `appStorage` survives. */
-  logout: () => Promise<void>;
-  onboarding: boolean;
-  setOnboarding: (value: boolean) => void;
-}
-
-export const AuthContext = createContext<AuthContextValue | undefined>(undefined);
-
-export function useAuth(): AuthContextValue {
-  const value = useContext(AuthContext);
-  if (!value) throw new Error('useAuth must be used inside AuthProvider');
-  return value;
-}
 
 /** A secure-store write, tried once more when the store refuses it. */
 async function write(run: () => Promise<void>): Promise<void> {

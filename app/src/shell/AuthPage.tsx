@@ -9,7 +9,7 @@ import { requestNotificationPermission } from '@/notifications/requestNotificati
 import { platform } from '@/platform';
 import { afterNextFrame } from '@/platform/frames';
 
-import { useAuth } from './AuthContext';
+import { useAuth } from '@/components/useAuth';
 import { errorText } from '@/core/errors';
 import { appStorage, userStorage } from '@/core/storage';
 import { AppKeys, FlagValues, UserKeys } from '@/core/storageKeys';

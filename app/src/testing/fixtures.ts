@@ -1,5 +1,5 @@
 import { Session } from '@/backend/request';
-import type { Auth } from '@/shell/auth';
+import type { Auth } from '@/backend/auth';
 
 export const testServer = { name: 'Test Server', url: 'https://backend.test/api/v2', original: true };
 

@@ -5,12 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProvider } from '@/shell/AppContext';
 import App from '@/shell/App';
-import type { AuthRecord } from '@/shell/auth';
+import type { AuthRecord } from '@/backend/auth';
 import { AuthProvider } from '@/shell/AuthContext';
 import { SessionRecords } from '@/shell/SessionRecords';
 import { HomeNavigator } from '@/navigation/HomeNavigator';
 import { preloadEveryScreen } from '@/navigation/lazyScreen';
-import type { HomeStackParamList } from '@/navigation/routes';
+import type { HomeStackParamList } from '@/components/routes';
 import { SheetHost } from '@/platform/BottomSheet';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { ToastHost } from '@/platform/toast';

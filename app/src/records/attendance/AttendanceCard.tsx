@@ -7,7 +7,7 @@ import { colors as palette } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
 import { ProgressRing } from '@/components/ProgressRing';
 import { WIDTH } from '@/components/sizes';
-import type { HomeStackParamList } from '@/navigation/routes';
+import type { HomeStackParamList } from '@/components/routes';
 
 import { wholeNumber } from './wholeNumber';
 

@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/components/colors';
 import { WIDTH } from '@/components/sizes';
-import { handleBackNavigation } from '@/navigation/handleBackNavigation';
-import type { HomeStackParamList } from '@/navigation/routes';
+import { handleBackNavigation } from '@/components/handleBackNavigation';
+import type { HomeStackParamList } from '@/components/routes';
 import { useRecord } from '@/records/useRecord';
 
 import { AttendanceDetailsCard } from './AttendanceDetailsCard';

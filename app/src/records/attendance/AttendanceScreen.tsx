@@ -9,7 +9,7 @@ import { formatTimeAgo } from '@/components/formatTimeAgo';
 import { globalStyles } from '@/components/globalStyles';
 import { Loading1 } from '@/components/Loading1';
 import { HEIGHT, WIDTH } from '@/components/sizes';
-import type { HomeStackParamList } from '@/navigation/routes';
+import type { HomeStackParamList } from '@/components/routes';
 import { useKeepFocusOnPress } from '@/platform/keepFocus';
 import { RecordFrame } from '@/records/RecordFrame';
 import type { RecordView } from '@/records/useRecord';

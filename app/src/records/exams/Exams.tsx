@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { colors } from '@/components/colors';
 import { TimetableScreenShimmer } from '@/components/TimetableScreenShimmer';
 import { useHeaderCount } from '@/components/useHeaderCount';
-import type { HomeStackParamList } from '@/navigation/routes';
+import type { HomeStackParamList } from '@/components/routes';
 import { RecordFrame } from '@/records/RecordFrame';
 import { useRecord, type RecordView } from '@/records/useRecord';
 

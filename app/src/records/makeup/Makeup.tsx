@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { MakeupRecord } from '@/backend/protocol';
-import type { HomeStackParamList } from '@/navigation/routes';
+import type { HomeStackParamList } from '@/components/routes';
 import { useRecord } from '@/records/useRecord';
 
 import { MakeupScreen } from './MakeupScreen';

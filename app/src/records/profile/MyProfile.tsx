@@ -7,7 +7,7 @@ import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
 import { HEIGHT, WIDTH } from '@/components/sizes';
 import { openPage } from '@/components/openPage';
-import { useAuth } from '@/shell/AuthContext';
+import { useAuth } from '@/components/useAuth';
 import { buildSettings } from '@/core/config';
 import { DetailsVisibilityModal, type DetailsVisibilityHandle } from '@/records/DetailsVisibilityModal';
 import { RecordFrame } from '@/records/RecordFrame';

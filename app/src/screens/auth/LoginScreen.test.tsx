@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { paths, type ServerRecord } from '@/backend/protocol';
-import { initialAuth, type AuthRecord } from '@/shell/auth';
+import { initialAuth, type AuthRecord } from '@/backend/auth';
 import { appStorage, writeJson } from '@/core/storage';
 import { AppKeys, FlagValues, SecureKeys } from '@/core/storageKeys';
 import type { FakeAnswer, FakeHandler } from '@/testing/fakeBackend';

@@ -1,5 +1,5 @@
-import type { ServerRecord } from '@/backend/protocol';
-import type { Session } from '@/backend/request';
+import type { ServerRecord } from './protocol';
+import type { Session } from './request';
 
 /** How long the portal password stays valid; see `getCalculatedDate` for the two shapes. */
 export interface PasswordExpiry {
