@@ -21,14 +21,20 @@ export type HomeStackParamList = {
   Home: NavigatorScreenParams<HomeTabParamList> | undefined;
   Settings: undefined;
   Attendance: { courseCode?: string } | undefined;
-  AttendanceDetails: { Details?: AttendanceDetailRecord[]; subject_code: string };
+  /**
+   * One course's class records. `friendId`: they are that friend's; only it and the code
+   * reach an address, and a screen opened from one reads the records from the stored copy.
+   */
+  AttendanceDetails: { Details?: AttendanceDetailRecord[]; subject_code: string; friendId?: string };
   Timetable: undefined;
   Makeup: undefined;
   Courses: undefined;
   Marks: undefined;
-  MarksDetails: { subjects: MarksTerm; year: string; sem: string; colors: [string, string] };
+  /** One term of marks, by its id (and `friendId` for a friend's); only these two reach an address. */
+  MarksDetails: { termId: string; friendId?: string; subjects?: MarksTerm; year?: string; sem?: string; colors?: [string, string] };
   CGPA: undefined;
-  CGPADetails: { grades: CourseGrade[]; sem: string; tgpa: string };
+  /** One semester's grades, by its key in the record (and `friendId` for a friend's); only these two reach an address. */
+  CGPADetails: { termKey: string; friendId?: string; grades?: CourseGrade[]; sem?: string; tgpa?: string };
   Exams: undefined;
   Assignments: undefined;
   MyMessages: undefined;
@@ -40,7 +46,8 @@ export type HomeStackParamList = {
   FriendRequests: undefined;
   Friends: undefined;
   FriendProfile: StudentSummary;
-  FriendAttendance: FriendRouteParams;
+  /** `courseCode`: a course to search for (a class of the friend's timetable opens it so). */
+  FriendAttendance: FriendRouteParams & { courseCode?: string };
   FriendTimetable: FriendRouteParams;
   FriendCourses: FriendRouteParams;
   FriendExams: FriendRouteParams;

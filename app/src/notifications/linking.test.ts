@@ -1,4 +1,4 @@
-import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { buildDeepLinkFromNotificationData, linking } from './linking';
 
@@ -16,16 +16,35 @@ const homeStackWith = (...routes: { name: string; params?: object }[]) =>
   }) as unknown as NavigationState;
 
 describe('linking', () => {
-  it("writes only a course's code into the address of its classes, and reads the code back from it", () => {
-    const path = linking.getPathFromState!(
-      homeStackWith({ name: 'AttendanceDetails', params: { Details: classes, subject_code: 'CSE101' } }),
-      linking.config,
-    );
-    expect(path).toBe('/attendance/CSE101');
-
-    const state = getStateFromPath(path, linking.config);
-    const stack = state?.routes[0]?.state;
-    expect(stack?.routes.at(-1)).toMatchObject({ name: 'AttendanceDetails', params: { subject_code: 'CSE101' } });
+  it.each<[string, { name: string; params: object }, string, object]>([
+    [
+      "a course's classes: its code",
+      { name: 'AttendanceDetails', params: { Details: classes, subject_code: 'CSE101' } },
+      '/attendance/CSE101',
+      { subject_code: 'CSE101' },
+    ],
+    [
+      "a friend's course: its code and the friend",
+      { name: 'AttendanceDetails', params: { Details: classes, subject_code: 'CSE101', friendId: 'f7' } },
+      '/attendance/CSE101?friendId=f7',
+      { subject_code: 'CSE101', friendId: 'f7' },
+    ],
+    [
+      "a term's marks: its id",
+      { name: 'MarksDetails', params: { termId: '22526R', subjects: { 'CSE203 - Maths': [] }, year: '2', sem: '', colors: ['#000', '#fff'] } },
+      '/marks/22526R',
+      { termId: '22526R' },
+    ],
+    [
+      "a friend's semester: its key and the friend",
+      { name: 'CGPADetails', params: { termKey: '1', friendId: 'f7', grades: [{ course_name: 'Calculus', grade: 'B' }], sem: 'I', tgpa: '8' } },
+      '/cgpa/1?friendId=f7',
+      { termKey: '1', friendId: 'f7' },
+    ],
+  ])('writes only what names the records into the address, and reads it back: %s', (_case, route, path, params) => {
+    expect(linking.getPathFromState!(homeStackWith(route), linking.config)).toBe(path);
+    const back = linking.getStateFromPath!(path, linking.config)?.routes[0]?.state?.routes.at(-1);
+    expect([back?.name, back?.params]).toEqual([route.name, params]);
   });
 
   it.each([
@@ -71,6 +90,8 @@ describe('addresses', () => {
     ['the course to search for', 'attendance?courseCode=CSE101', { routes: ['HomeScreen', 'Attendance'], params: { courseCode: 'CSE101' } }],
     ['a course code keeping its case under an upper-case word', 'ATTENDANCE/CSE101', { routes: ['HomeScreen', 'AttendanceDetails'], params: { subject_code: 'CSE101' } }],
     ['class records forged in a query, dropped', 'attendance/CSE101?Details=oops', { routes: ['HomeScreen', 'AttendanceDetails'], params: { subject_code: 'CSE101' } }],
+    ["a friend's term, marks forged in a query dropped", 'MARKS/22526R?friendId=f7&subjects=x', { routes: ['HomeScreen', 'MarksDetails'], params: { termId: '22526R', friendId: 'f7' } }],
+    ['a semester', 'cgpa/1', { routes: ['HomeScreen', 'CGPADetails'], params: { termKey: '1' } }],
     ['extra segments: nothing', 'friendrequests/extra', null],
     ['an unknown route: nothing', 'settings', null],
     ['the bare prefix: nothing', '', null],

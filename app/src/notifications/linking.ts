@@ -14,24 +14,6 @@ import { platform } from '@/platform';
 
 type State = NavigationState | PartialState<NavigationState>;
 
-/**
- * The state with every record-holding parameter (an array or an object, such as a
- * course's class records) left out: those stay in the navigation state and never
- * reach an address, where they would only turn into "[object Object]" text in the
- * address bar and the browser's history.
- */
-function withPlainParams(state: State): State {
-  return {
-    ...state,
-    routes: state.routes.map((route) => {
-      const params =
-        route.params &&
-        Object.fromEntries(Object.entries(route.params).filter(([, value]) => value === null || typeof value !== 'object'));
-      return { ...route, params, ...(route.state ? { state: withPlainParams(route.state) } : {}) };
-    }),
-  } as State;
-}
-
 /** The root's navigation handle, which tells whether the signed-in side is shown. */
 export const navigationRef = createNavigationContainerRef<AppStackParamList>();
 
@@ -64,8 +46,11 @@ const config = {
           },
         },
         Attendance: 'attendance',
-        // The course code only; the screen reads the course's class records from the stored copy.
+        // What names the course or the term only (and whose, for a friend's, in the query):
+        // the screens read the records themselves from the stored copy.
         AttendanceDetails: 'attendance/:subject_code',
+        MarksDetails: 'marks/:termId',
+        CGPADetails: 'cgpa/:termKey',
         FriendRequests: 'friendrequests',
       },
     },
@@ -74,15 +59,21 @@ const config = {
 };
 
 /** The fixed words of the paths above, matched in any letter case. */
-const pathWords = new Set(['hometab', 'friends', 'feedtab', 'chatstab', 'attendance', 'friendrequests']);
+const pathWords = new Set(['hometab', 'friends', 'feedtab', 'chatstab', 'attendance', 'marks', 'cgpa', 'friendrequests']);
 
-/** The parameters an address may give each route; any other query key is dropped. */
+/**
+ * The parameters an address may give each route, and the only ones written into
+ * one: record data (a course's class records, a term's marks) stays in the
+ * navigation state, out of the address bar and the browser's history.
+ */
 const addressParams: Readonly<Record<string, readonly string[]>> = {
   Attendance: ['courseCode'],
-  AttendanceDetails: ['subject_code'],
+  AttendanceDetails: ['subject_code', 'friendId'],
+  MarksDetails: ['termId', 'friendId'],
+  CGPADetails: ['termKey', 'friendId'],
 };
 
-/** The state with only the parameters each route takes from an address. */
+/** The state with only the parameters each route takes from, or gives to, an address. */
 function withAddressParams(state: State): State {
   return {
     ...state,
@@ -133,7 +124,7 @@ export const linking: LinkingOptions<AppStackParamList> = {
     }
     return withAddressParams(state) as ReturnType<typeof getStateFromPath>;
   },
-  getPathFromState: (state, options) => getPathFromState(withPlainParams(state), options),
+  getPathFromState: (state, options) => getPathFromState(withAddressParams(state), options),
   async getInitialURL() {
     try {
       const url = await platform().deepLinks.getInitialURL();

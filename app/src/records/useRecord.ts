@@ -20,6 +20,8 @@ export interface UseRecordOptions<K extends DescribedKind, D> {
 
 /** One record as a screen shows it. */
 export interface RecordView<K extends DescribedKind, D> {
+  /** Whose record it is: a friend's `_id`, or none for the student's own. */
+  friendId?: string;
   /** The answer as the screen takes it, or undefined before there is one. */
   data: D | undefined;
   /** The whole answer shown, as stored. */
@@ -77,6 +79,7 @@ export function useRecord<K extends DescribedKind, D = RecordData<K>>(
 
   const syncing = policy.loadingShows === 'every load' ? state.loading : state.refreshing;
   return {
+    ...scope,
     data,
     answer: state.answer,
     page: state.page,

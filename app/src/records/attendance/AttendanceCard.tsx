@@ -21,6 +21,8 @@ export interface AttendanceCardProps {
   navigation: Pick<NavigationProp<HomeStackParamList>, 'navigate'>;
   /** The course's class records, handed to the details screen. */
   attendanceDetails?: AttendanceDetailRecord[];
+  /** Whose attendance it is: a friend's `_id`, none for the student's own. */
+  friendId?: string;
 }
 
 /** The ring's colour for a percentage: green above 75, violet above 60, red otherwise. */
@@ -31,7 +33,7 @@ export function ringColor(percentage: number): string {
 }
 
 /** The attendance of one course (pressable, opens its classes) or the aggregate. */
-export function AttendanceCard({ attendance, colors, navigation, attendanceDetails }: AttendanceCardProps) {
+export function AttendanceCard({ attendance, colors, navigation, attendanceDetails, friendId }: AttendanceCardProps) {
   const row: AttendanceRow = attendance ?? {};
   const course = 'subject_name' in row && row.subject_name ? row : undefined;
   const percentage = wholeNumber(row.agg_attendance);
@@ -43,7 +45,7 @@ export function AttendanceCard({ attendance, colors, navigation, attendanceDetai
       disabled={!course}
       onPress={() =>
         course &&
-        navigation.navigate('AttendanceDetails', { Details: attendanceDetails ?? [], subject_code: course.subject_code ?? '' })
+        navigation.navigate('AttendanceDetails', { Details: attendanceDetails ?? [], subject_code: course.subject_code ?? '', friendId })
       }
       style={styles.press}
     >

@@ -13,12 +13,13 @@ import { AttendanceDetailsCard } from './AttendanceDetailsCard';
 
 /**
  * The class-by-class records of one course, under a header of its own. Opened
- * from an address (a reload, say), which carries only the course code, it shows
- * the course's records from the student's stored attendance.
+ * from an address (a reload, say), which carries only the course code and, for a
+ * friend's course, the friend's id, it shows the course's records from the stored
+ * attendance of the student or of that friend.
  */
 export function AttendanceDetails({ navigation, route }: StackScreenProps<HomeStackParamList, 'AttendanceDetails'>) {
-  const { Details, subject_code } = route.params ?? { subject_code: '' };
-  const stored = useRecord('attendance').data?.details?.attendance_details?.[subject_code];
+  const { Details, subject_code, friendId } = route.params ?? { subject_code: '' };
+  const stored = useRecord('attendance', { friendId }).data?.details?.attendance_details?.[subject_code];
   const records = Details ?? stored ?? [];
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="attendance-details-screen">

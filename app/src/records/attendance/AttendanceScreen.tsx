@@ -114,6 +114,7 @@ export function AttendanceScreen({ record, self, navigation, routeParams }: Atte
               colors={COURSE_GRADIENT}
               navigation={navigation}
               attendanceDetails={classes?.[item.subject_code]}
+              friendId={record.friendId}
             />
           )}
           ListFooterComponent={

@@ -24,7 +24,10 @@ export function CgpaRecordScreen({ record, navigation }: CgpaRecordScreenProps) 
       {record.loading ? (
         <CgpaPlaceholder />
       ) : (
-        <CgpaScreen cgpa={record.data} onOpenSemester={(params) => navigation.navigate('CGPADetails', params)} />
+        <CgpaScreen
+          cgpa={record.data}
+          onOpenSemester={(params) => navigation.navigate('CGPADetails', { ...params, friendId: record.friendId })}
+        />
       )}
     </RecordFrame>
   );

@@ -34,7 +34,7 @@ describe('CgpaScreen', () => {
     const onOpenSemester = jest.fn();
     await renderWithProviders(<CgpaScreen cgpa={cgpaThreeSemesters} onOpenSemester={onOpenSemester} />);
     await fireEvent.press(screen.getAllByRole('button')[0]!);
-    expect(onOpenSemester).toHaveBeenCalledWith({ grades: cgpaThreeSemesters['1']!.course_grades, sem: 'I', tgpa: '8' });
+    expect(onOpenSemester).toHaveBeenCalledWith({ termKey: '1', grades: cgpaThreeSemesters['1']!.course_grades, sem: 'I', tgpa: '8' });
   });
 
   it('gives a term outside "I" to "X" an empty year line, and still counts it in the aggregate', async () => {

@@ -12,6 +12,8 @@ import { SemesterCard } from './SemesterCard';
 
 /** The parameters of the grades screen of one semester. */
 export interface CgpaDetailsParams {
+  /** The semester's key in the CGPA record. */
+  termKey: string;
   grades: CourseGrade[];
   /** The semester's `term`. */
   sem: string;
@@ -27,6 +29,16 @@ export interface CgpaScreenProps {
 }
 
 type SemesterEntry = [key: string, semester: Partial<CgpaSemester>];
+
+/** The grades screen's parameters of the semester under `key`. */
+export function semesterParams(key: string, semester: Partial<CgpaSemester>): CgpaDetailsParams {
+  return {
+    termKey: key,
+    grades: Array.isArray(semester.course_grades) ? semester.course_grades : [],
+    sem: String(semester.term ?? ''),
+    tgpa: String(semester.tgpa ?? ''),
+  };
+}
 
 /** The aggregate band over one card per semester, in the record's key order (whole-number keys first, by value). */
 export function CgpaScreen({ cgpa, onOpenSemester }: CgpaScreenProps) {
@@ -56,13 +68,7 @@ export function CgpaScreen({ cgpa, onOpenSemester }: CgpaScreenProps) {
         <SemesterCard
           termKey={key}
           semester={semester}
-          onPress={() =>
-            onOpenSemester({
-              grades: Array.isArray(semester.course_grades) ? semester.course_grades : [],
-              sem: String(semester.term ?? ''),
-              tgpa: String(semester.tgpa ?? ''),
-            })
-          }
+          onPress={() => onOpenSemester(semesterParams(key, semester))}
         />
       )}
     />

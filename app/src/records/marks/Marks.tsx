@@ -23,7 +23,10 @@ export function MarksRecordScreen({ record, navigation }: MarksRecordScreenProps
       {record.loading ? (
         <TimetableScreenShimmer count={10} />
       ) : (
-        <MarksScreen marks={record.data} onOpenTerm={(params) => navigation.navigate('MarksDetails', params)} />
+        <MarksScreen
+          marks={record.data}
+          onOpenTerm={(params) => navigation.navigate('MarksDetails', { ...params, friendId: record.friendId })}
+        />
       )}
     </RecordFrame>
   );

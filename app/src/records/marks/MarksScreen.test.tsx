@@ -37,7 +37,7 @@ describe('MarksScreen', () => {
     await renderWithProviders(<MarksScreen marks={marksWithBacklog} onOpenTerm={onOpenTerm} />);
     await fireEvent.press(screen.getAllByRole('button')[card]!);
     const id = card === 2 ? '224253' : '22526R';
-    expect(onOpenTerm).toHaveBeenCalledWith({ subjects: marksWithBacklog[id], ...params });
+    expect(onOpenTerm).toHaveBeenCalledWith({ termId: id, subjects: marksWithBacklog[id], ...params });
   });
 
   it('draws the heading alone while there is no record', async () => {

@@ -51,7 +51,7 @@ describe('the details of a term', () => {
     ['a backlog term: colours still by its year', '32526R', { year: BACKLOG_YEAR, sem: '', colors: ['#F2994A', '#F2C94C'] }, 'Backlog / Reappear / Improvement'],
   ])('%s', (_what, id, params, title) => {
     const shown = detailsParams(id, subjects);
-    expect(shown).toEqual({ subjects, ...params });
+    expect(shown).toEqual({ termId: id, subjects, ...params });
     expect(marksDetailsTitle(shown.year, shown.sem)).toBe(title);
   });
 });

@@ -18,6 +18,8 @@ export interface TermReading {
 
 /** The parameters of the details screen of one term. */
 export interface MarksDetailsParams {
+  /** The term's id, its key in the marks record. */
+  termId: string;
   subjects: MarksTerm;
   /** The year text, or `BACKLOG_YEAR` for a backlog term. */
   year: string;
@@ -68,6 +70,7 @@ export function yearColors(year: string): ColorPair {
 export function detailsParams(id: string, subjects: MarksTerm): MarksDetailsParams {
   const { year, semester, backlog } = readTermId(id);
   return {
+    termId: id,
     subjects,
     year: backlog ? BACKLOG_YEAR : year,
     sem: backlog ? '' : semester,
