@@ -134,6 +134,30 @@ describe('PellarSearch', () => {
     expect(titles()).toEqual(['Request already received']);
   });
 
+  it('coming back from a friend removed on their profile, the search reads the relations again and offers "Send"', async () => {
+    http().succeed(paths.studentSearch, searchAnswer([student(1)], { friends: [student(1)] }));
+    http().succeed(paths.friendsGetFriendInfo, { data: { name: 'Student1 Surname', allowedFieldsToShow: [] } });
+    http().succeed(paths.friendsRemoveFriend, { message: 'Student1 removed from your friends' });
+    const { navigation } = await renderOpenedByLink('PellarSearch');
+    await search('Surname');
+    await fireEvent.press(card(1).getByRole('button', { name: 'Student1 Surname' }));
+    await act(async () => {});
+    expect(navigation.getCurrentRoute()?.name).toBe('FriendProfile');
+
+    http().succeed(paths.studentSearch, searchAnswer([student(1)]));
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    const dialog = within(screen.container.queryAll((node) => node.type === 'Modal' && node.props.visible)[0]!);
+    await fireEvent.press(dialog.getByRole('button', { name: 'Remove' }));
+    await act(async () => {});
+    expect(navigation.getCurrentRoute()?.name).toBe('PellarSearch');
+    // The results stay; only the relations of the submitted query are read again.
+    expect(http().requestsTo(paths.studentSearch).map((r) => [r.query.q, r.query.page])).toEqual([
+      ['Surname', '1'],
+      ['Surname', '1'],
+    ]);
+    expect(card(1).getByRole('button', { name: 'Send' })).toBeTruthy();
+  });
+
   it('after removing a friend from their card the card offers "Send"; a stranger opens nothing', async () => {
     http().succeed(paths.studentSearch, searchAnswer([student(1), student(2)], { friends: [student(1)] }));
     http().succeed(paths.friendsRemoveFriend, { message: 'Student1 removed from your friends' });

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -136,6 +136,19 @@ export function PellarSearch() {
     setIncoming(relations.incoming);
     setSent(relations.sent);
   }, [auth]);
+
+  // Back from a friend's profile or the requests screen, the relations may have changed there
+  // (a friend removed, a request accepted): they are read again, so that no card claims an old one.
+  const shownBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!shownBefore.current) {
+        shownBefore.current = true;
+        return;
+      }
+      if (paging.current.query !== '' && !paging.current.searching) void refreshRelations();
+    }, [refreshRelations]),
+  );
 
   const shown = useMemo(() => results.filter((student) => student.reg_no !== auth.reg_no), [results, auth.reg_no]);
   const showArrow = focused && query.length > 2;
