@@ -63,6 +63,21 @@ describe('FriendRequests', () => {
     expect(pagesAsked(paths.friendsGetSentRequests)).toEqual([1, 1]);
   });
 
+  it('a page found past the last (its requests went meanwhile) moves to the last page, whose requests show', async () => {
+    let pagesLeft = 2;
+    http().on(paths.friendsGetRequests, (request) => {
+      if (request.body?.page === 2) pagesLeft = 1;
+      return request.body?.page === 1 ? incomingPage([student(1)], pagesLeft, 16) : incomingPage([], pagesLeft, 15);
+    });
+    http().on(paths.friendsGetSentRequests, sentPage([]));
+    await openRequests();
+    await fireEvent.press(incoming().getByRole('button', { name: 'Next' }));
+    await act(async () => {});
+    expect(pagesAsked(paths.friendsGetRequests)).toEqual([1, 2, 1]);
+    expect(card(1).getByRole('button', { name: 'Accept' })).toBeTruthy();
+    expect(screen.queryByText(/^Page /)).toBeNull();
+  });
+
   it('accepting the last request of a page leaves the empty view and the bar as it was, until the next read', async () => {
     http().on(paths.friendsGetRequests, incomingPage([student(16)], 2, 16));
     http().on(paths.friendsGetSentRequests, sentPage([]));

@@ -32,6 +32,19 @@ function useLatestRead() {
 }
 
 /**
+ * The total-pages receiver of a read of page `page`: when the list has shrunk
+ * below that page (its requests went meanwhile), the page becomes the last one,
+ * which is read next, so that no request is left behind an empty page without a bar.
+ */
+function keepWithin(page: number, setTotal: (pages: number) => void, setPage: (page: number) => void) {
+  return (pages: number) => {
+    setTotal(pages);
+    const last = Math.max(1, pages);
+    if (page > last) setPage(last);
+  };
+}
+
+/**
  * The requests others sent the student ("Requests": accept or decline) and the
  * ones the student sent ("Sent requests": cancel), 15 to a page, on two pages
  * side by side. Both lists are read each time the screen comes into view and
@@ -66,7 +79,7 @@ export function FriendRequests() {
         {
           setList: setIncoming,
           setLoading,
-          setTotalPages: setIncomingTotal,
+          setTotalPages: keepWithin(incomingPage, setIncomingTotal, setIncomingPage),
           setTotalRequests: setFriendRequests,
           isCurrent: beginIncoming(),
         },
@@ -79,7 +92,7 @@ export function FriendRequests() {
     () =>
       getSentFriendRequests(
         auth,
-        { setList: setSent, setLoading, setTotalPages: setSentTotal, isCurrent: beginSent() },
+        { setList: setSent, setLoading, setTotalPages: keepWithin(sentPage, setSentTotal, setSentPage), isCurrent: beginSent() },
         sentPage,
         REQUESTS_PAGE_SIZE,
       ),
