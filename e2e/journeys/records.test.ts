@@ -96,6 +96,39 @@ journey('timetable: on a weekday at 10:20, the 10-11 AM class is marked "Ongoing
   );
 });
 
+journey('timetable: a day the student taps stays on the screen through "Sync now", which brings new counts', async ({ page, open, backend }) => {
+  const { day } = await dayWithClassAt(backend, '10-11 AM');
+  const week = (await demoAnswer<TimetableAnswer>(backend, '/student/timetable')).data.time_table;
+  // Another weekday with classes: its page is a list of slots.
+  const other = WEEKDAYS.findIndex((name, index) => index !== day && Object.values(week[name] ?? {}).some((text) => /C:\S+/.test(text)));
+  await setClocks(page, backend, nextWeekdayAt(day, 10, 20));
+  const inView = (index: number) =>
+    page.waitForFunction(
+      ([testId, width]) => {
+        const box = document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect();
+        return box !== undefined && Math.abs(box.left) < 2 && box.right <= width + 2;
+      },
+      [`timetable-day-${index}`, page.viewportSize()?.width ?? 0] as const,
+      { timeout: 10_000 },
+    );
+
+  await open();
+  await signIn(page, DEMO_STUDENT);
+  await page.getByTestId('today-count').waitFor();
+  await page.getByLabel('Timetable', { exact: true }).click();
+  const screen = page.getByTestId('timetable-screen');
+  await inView(day);
+  await screen.getByRole('tab').getByText(`${WEEKDAYS[other]} (`).click();
+  await inView(other);
+
+  await screen.getByRole('button', { name: 'Sync now' }).click();
+  await page.getByText('Sync Data?').waitFor();
+  await page.getByRole('button', { name: 'Sync now' }).last().click();
+  await page.getByText('Timetable Synced').waitFor();
+  await page.waitForTimeout(1000); // settle: a pull back to today would have begun
+  await inView(other);
+});
+
 journey('timetable: with every request failing and no copy, six requests and the error view; "Retry" once it recovers', async ({ page, open, backend }) => {
   // Six for today's classes on the home screen, six for the timetable screen.
   await backend.fault('/student/timetable', 'http500', 12);

@@ -83,18 +83,19 @@ export function TimeTableScreen({ timeTable, classesToday, courses }: TimeTableS
     [pageWidth],
   );
 
-  // The page asked for: today's, once the counts say it has classes, or a tapped header's.
-  // New counts (a stale copy, then its re-sync) land on today only when that changes the request,
-  // so a student who swiped to another day is not pulled back.
-  const requested = useRef(0);
+  // Today's page, once the counts say it has classes; only until the pager has landed there or
+  // the student has picked a day (a tapped header, a swipe), so that later counts (a stale copy's
+  // re-sync, "Sync now") never pull the student away from the day they chose.
+  const dayChosen = useRef(false);
   useEffect(() => {
+    if (dayChosen.current) return;
     const page = pageToLandOn(classesToday, today);
-    if (page === undefined || page === requested.current) return;
-    requested.current = page;
+    if (page === undefined) return;
+    dayChosen.current = true;
     showPage(page);
   }, [classesToday, today, showPage]);
   const tapHeader = (index: number) => {
-    requested.current = index;
+    dayChosen.current = true;
     showPage(index);
   };
 
@@ -170,6 +171,9 @@ export function TimeTableScreen({ timeTable, classesToday, courses }: TimeTableS
         keyExtractor={(day) => day}
         getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
         onScroll={onPagerScroll}
+        onScrollBeginDrag={() => {
+          dayChosen.current = true;
+        }}
         scrollEventThrottle={16}
         onLayout={(event) => {
           const { height } = event.nativeEvent.layout;
