@@ -6,10 +6,10 @@ import { useRecord } from '@/records/useRecord';
 
 import { useFriendHeader } from './useFriendHeader';
 
-/** A friend's attendance, on the student's own attendance screen. */
+/** A friend's attendance, on the student's own attendance screen; a class of their timetable opens it searching for its course. */
 export function FriendAttendance({ navigation, route }: StackScreenProps<HomeStackParamList, 'FriendAttendance'>) {
   const { id, name } = route.params;
   const record = useRecord('attendance', { friendId: id, loadOnShow: true });
   useFriendHeader(navigation, `${name}'s Attendance`);
-  return <AttendanceScreen record={record} self navigation={navigation} />;
+  return <AttendanceScreen record={record} self navigation={navigation} routeParams={route.params} />;
 }

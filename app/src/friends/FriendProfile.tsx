@@ -21,7 +21,7 @@ import { useAuth } from '@/components/useAuth';
 
 import { confirmRemoveFriend } from './confirmRemoveFriend';
 import { allowedFields, getFriendDetails, storedFriendDetails, type FriendRecord } from './friendDetails';
-import { orderTiles, type FriendTile } from './friendTiles';
+import { orderTiles, showPrivate, type FriendTile } from './friendTiles';
 import { removeFriend } from './friendsService';
 import { firstName } from './relation';
 
@@ -60,7 +60,7 @@ export function FriendProfile({ navigation, route }: StackScreenProps<HomeStackP
       navigation.navigate(tile.route, { id: friendId, name });
       return;
     }
-    platform().toast.show({ type: 'info', text1: 'Private', text2: `${name} has not allowed to show ${tile.title}` });
+    showPrivate(name, tile.title);
   };
 
   const remove = async () => {

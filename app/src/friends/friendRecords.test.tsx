@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { paths, type FieldKey } from '@/backend/protocol';
 import { AttendanceSyncTime } from '@/backend/syncIntervals';
@@ -192,6 +192,33 @@ describe('friend record screens', () => {
     expect(headerTitle(home)).toBe("Meera's Courses");
     expect(home.requestsSinceOpen(paths.friendsTimetable)).toEqual([]);
     expect(within(screen.getByTestId('courses-list')).getByText('[CSE101] Data Structures')).toBeTruthy();
+  });
+
+  it.each([
+    ['allows attendance: the friend\'s attendance of that course', ['timetable', 'attendance'], 'FriendAttendance'],
+    ['does not: the "Private" note, and the timetable stays', ['timetable'], 'FriendTimetable'],
+  ])('"View Attendance" on a class of a friend\'s timetable, when the friend %s', async (_case, allowed, shownRoute) => {
+    const home = await openFriendRecord('FriendTimetable', () => {
+      friendsStorage.set(friendKey('f7'), JSON.stringify({ name: 'Meera Iyer', allowedFieldsToShow: allowed }));
+      friendsStorage.set(friendKey('f7', 'timetable'), JSON.stringify(timetable(threeMorningSlots, ago(0))));
+      friendsStorage.set(friendKey('f7', 'attendance'), JSON.stringify(attendance('70', ago(0))));
+    });
+    await fireEvent.press(screen.getByText('10-11 AM'));
+    await fireEvent.press(screen.getByText('View Attendance'));
+    await act(async () => {});
+    const route = home.navigation.getCurrentRoute();
+    expect(route?.name).toBe(shownRoute);
+    if (shownRoute === 'FriendAttendance') {
+      expect(route?.params).toEqual({ id: 'f7', name: 'Meera', courseCode: 'CSE102' });
+      expect(headerTitle(home)).toBe("Meera's Attendance");
+      expect(screen.getByDisplayValue('CSE102')).toBeTruthy();
+      expect(home.toastsSinceOpen()).toEqual([]);
+    } else {
+      expect(testPlatform().toast.shown.at(-1)).toEqual({ type: 'info', text1: 'Private', text2: 'Meera has not allowed to show Attendance' });
+    }
+    // Never the student's own attendance, nor a request for anybody's.
+    expect(home.requestsSinceOpen(paths.friendsAttendance)).toEqual([]);
+    expect(home.requestsSinceOpen(paths.studentAttendance)).toEqual([]);
   });
 
   it('the assignments header reads "Total: " and the sum of the three lists', async () => {

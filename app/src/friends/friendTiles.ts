@@ -1,6 +1,7 @@
 import type { FieldKey } from '@/backend/protocol';
 import type { IconName } from '@/components/assets';
 import type { HomeStackParamList } from '@/components/routes';
+import { platform } from '@/platform';
 
 type FriendRoute = {
   [R in keyof HomeStackParamList]: HomeStackParamList[R] extends { id: string; name: string } ? R : never;
@@ -25,6 +26,11 @@ export const FRIEND_TILES: readonly FriendTile[] = [
   { key: 'assignments', title: 'Assignments', icon: 'assignment', route: 'FriendAssignments' },
   { key: 'drives', title: 'Drives', icon: 'interview', route: 'FriendDrives' },
 ];
+
+/** The "Private" note of a record kind the friend has not allowed friends to see. */
+export function showPrivate(name: string, title: string): void {
+  platform().toast.show({ type: 'info', text1: 'Private', text2: `${name} has not allowed to show ${title}` });
+}
 
 /** The tiles a friend allows first, then the others, each group in the fixed order. */
 export function orderTiles(allowed: readonly FieldKey[]): { tile: FriendTile; allowed: boolean }[] {

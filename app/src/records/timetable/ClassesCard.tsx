@@ -18,10 +18,11 @@ export interface ClassesCardProps {
   courses: CourseMap;
   /** The page's weekday index, Monday 0. */
   day: number;
+  onViewAttendance?: (courseCode: string) => void;
 }
 
 /** One slot with its classes; pressing it opens their course details. */
-export function ClassesCard({ time, classes, courses, day }: ClassesCardProps) {
+export function ClassesCard({ time, classes, courses, day, onViewAttendance }: ClassesCardProps) {
   const running = useMemo(() => getDay() === day && isTimeEqual(time), [time, day]);
   const [open, setOpen] = useState(false);
   const timeColor = running ? 'white' : colors.lightDark;
@@ -68,7 +69,13 @@ export function ClassesCard({ time, classes, courses, day }: ClassesCardProps) {
         </View>
       </Pressable>
       {classes.length > 0 && (
-        <CourseDetailsModal visible={open} classes={classes} courses={courses} onClose={() => setOpen(false)} />
+        <CourseDetailsModal
+          visible={open}
+          classes={classes}
+          courses={courses}
+          onClose={() => setOpen(false)}
+          onViewAttendance={onViewAttendance}
+        />
       )}
     </>
   );

@@ -28,16 +28,18 @@ export interface CourseDetailsModalProps {
   classes: ClassRecord[];
   courses: CourseMap;
   onClose: () => void;
+  /** Opens the attendance of a course: the student's own unless a friend's timetable says otherwise. */
+  onViewAttendance?: (courseCode: string) => void;
 }
 
 const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * The course details of every class of a slot, one page each under a
- * segmented control, and a way to the course's attendance (always the
- * student's own, also from a friend's timetable).
+ * segmented control, and a way to the course's attendance: the student's own,
+ * or the friend's whose timetable it is.
  */
-export function CourseDetailsModal({ visible, classes, courses, onClose }: CourseDetailsModalProps) {
+export function CourseDetailsModal({ visible, classes, courses, onClose, onViewAttendance }: CourseDetailsModalProps) {
   const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
   const pageWidth = WIDTH(80);
   const [scrollX] = useState(() => new Animated.Value(0));
@@ -67,9 +69,10 @@ export function CourseDetailsModal({ visible, classes, courses, onClose }: Cours
   };
 
   const viewAttendance = () => {
-    const code = classes[current.current]?.class ?? classes[0]?.class;
+    const code = classes[current.current]?.class ?? classes[0]?.class ?? '';
     onClose();
-    navigation.navigate('Attendance', { courseCode: code });
+    if (onViewAttendance) onViewAttendance(code);
+    else navigation.navigate('Attendance', { courseCode: code });
   };
 
   return (

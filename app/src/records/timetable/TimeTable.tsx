@@ -12,10 +12,12 @@ export interface TimetableRecordScreenProps {
   record: RecordView<'timetable', TimetableWeek>;
   /** Whether "Retry" forces a sync past the stored copy, or asks as a first load does. */
   retryForces: boolean;
+  /** What a class's "View Attendance" opens, when not the student's own attendance (a friend's timetable). */
+  onViewAttendance?: (courseCode: string) => void;
 }
 
 /** The week in its frame, with the "Syncing..." overlay while it loads. */
-export function TimetableRecordScreen({ record, retryForces }: TimetableRecordScreenProps) {
+export function TimetableRecordScreen({ record, retryForces, onViewAttendance }: TimetableRecordScreenProps) {
   return (
     <RecordFrame
       record={record}
@@ -31,6 +33,7 @@ export function TimetableRecordScreen({ record, retryForces }: TimetableRecordSc
         timeTable={record.data?.timeTable}
         classesToday={record.data?.classesToday ?? 0}
         courses={record.data?.courses ?? NO_COURSES}
+        onViewAttendance={onViewAttendance}
       />
     </RecordFrame>
   );

@@ -41,6 +41,8 @@ export interface TimeTableScreenProps {
   /** The seven class counts, Monday first, or 0 before the first load. */
   classesToday: number[] | number;
   courses: CourseMap;
+  /** What a class's "View Attendance" opens, when not the student's own attendance (a friend's timetable). */
+  onViewAttendance?: (courseCode: string) => void;
 }
 
 /**
@@ -48,7 +50,7 @@ export interface TimeTableScreenProps {
  * from header to header, and the strip scrolls itself to keep it in the middle.
  * The own and the friend timetable screens draw it.
  */
-export function TimeTableScreen({ timeTable, classesToday, courses }: TimeTableScreenProps) {
+export function TimeTableScreen({ timeTable, classesToday, courses, onViewAttendance }: TimeTableScreenProps) {
   const pageWidth = WIDTH(100);
   const today = getCurrentDayIndex();
   const counts = Array.isArray(classesToday) ? classesToday : [];
@@ -185,7 +187,12 @@ export function TimeTableScreen({ timeTable, classesToday, courses }: TimeTableS
         }}
         renderItem={({ item: day, index }) => (
           <View style={{ width: pageWidth, height: pageHeight }}>
-            <TimetableItem classes={timeTable?.[day] ?? []} courses={courses} index={index} />
+            <TimetableItem
+              classes={timeTable?.[day] ?? []}
+              courses={courses}
+              index={index}
+              onViewAttendance={onViewAttendance}
+            />
           </View>
         )}
       />

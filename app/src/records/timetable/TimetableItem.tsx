@@ -18,10 +18,12 @@ export interface TimetableItemProps {
   courses: CourseMap;
   /** The page's weekday index, Monday 0. */
   index: number;
+  /** What a class's "View Attendance" opens, when not the student's own attendance. */
+  onViewAttendance?: (courseCode: string) => void;
 }
 
 /** One day's page: its slots and breaks, scrolled to the running one on today's page. */
-export function TimetableItem({ classes, courses, index }: TimetableItemProps) {
+export function TimetableItem({ classes, courses, index, onViewAttendance }: TimetableItemProps) {
   const list = useRef<FlatList<DayEntry>>(null);
 
   useEffect(() => {
@@ -51,7 +53,13 @@ export function TimetableItem({ classes, courses, index }: TimetableItemProps) {
         item.break ? (
           <BreakCard entry={item} day={index} />
         ) : (
-          <ClassesCard time={item.time ?? ''} classes={item.class ?? []} courses={courses} day={index} />
+          <ClassesCard
+            time={item.time ?? ''}
+            classes={item.class ?? []}
+            courses={courses}
+            day={index}
+            onViewAttendance={onViewAttendance}
+          />
         )
       }
     />
