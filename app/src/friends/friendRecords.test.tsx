@@ -228,6 +228,15 @@ describe('friend record screens', () => {
     expect(screen.getByTestId('friend-record-total')).toHaveTextContent('Total: 3');
   });
 
+  it("a friend's assignments are titled from the student's own stored timetable, her timetable never opened", async () => {
+    const assignment = { ...blankAssignment, course_code: 'CSE101' };
+    await openFriendRecord('FriendAssignments', () => {
+      userStorage.set(UserKeys.timetable, JSON.stringify(timetable(threeMorningSlots, ago(0))));
+      http().succeed(paths.friendsAssignments, { success: true, lastSynced: ago(0), data: { theory: [assignment], practical: [], reading: [] } });
+    });
+    expect(screen.getByText('CSE101 - Data Structures')).toBeTruthy();
+  });
+
   it('the exams header reads "Total: 0" while nothing is loaded, then the number of exams', async () => {
     let answer: (value: FakeAnswer) => void = () => {};
     const home = await openFriendRecord('FriendExams', () => {

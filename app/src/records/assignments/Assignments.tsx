@@ -8,17 +8,19 @@ import { useRecord, type RecordView } from '@/records/useRecord';
 
 import { storedCourseTitles } from './assignments';
 import { AssignmentsScreen } from './AssignmentsScreen';
-import { assignmentsTotal, type AssignmentsRecord, type CourseTitles } from './filterAssignments';
+import { assignmentsTotal, type AssignmentsRecord } from './filterAssignments';
 
 export interface AssignmentsRecordScreenProps {
   /** The student's own assignments, or a friend's (`useRecord('assignments')`). */
   record: RecordView<'assignments', AssignmentsRecord>;
-  /** Course code to title, for the headings and the search. */
-  courses: CourseTitles;
 }
 
-/** The assignments in their frame; "Sync now" and "Retry" ask again. */
-export function AssignmentsRecordScreen({ record, courses }: AssignmentsRecordScreenProps) {
+/**
+ * The assignments in their frame, titled by the student's own stored courses (a
+ * friend's too); "Sync now" and "Retry" ask again.
+ */
+export function AssignmentsRecordScreen({ record }: AssignmentsRecordScreenProps) {
+  const [courses] = useState(storedCourseTitles);
   return (
     <RecordFrame record={record} recordName="Assignments" retryForces color="grey" barColor="white" loadingBar>
       <AssignmentsScreen assignments={record.data} courses={courses} loading={record.loading} />
@@ -29,7 +31,6 @@ export function AssignmentsRecordScreen({ record, courses }: AssignmentsRecordSc
 /** The student's own assignments, with their total at the header's right. */
 export function Assignments({ navigation }: StackScreenProps<HomeStackParamList, 'Assignments'>) {
   const record = useRecord('assignments', { loadOnShow: true });
-  const [courses] = useState(() => storedCourseTitles());
   useHeaderCount(navigation, { count: assignmentsTotal(record.data), label: 'Assignments', color: 'black' });
-  return <AssignmentsRecordScreen record={record} courses={courses} />;
+  return <AssignmentsRecordScreen record={record} />;
 }

@@ -1,5 +1,5 @@
 import { AssignmentsSyncTime } from '@/backend/syncIntervals';
-import { friendRecordSlot, ownRecordSlot, readRecord } from '@/core/storage';
+import { ownRecordSlot, readRecord } from '@/core/storage';
 import { describeRecord, ONCE } from '@/records/describe';
 
 import type { AssignmentsRecord, CourseTitles } from './filterAssignments';
@@ -38,11 +38,11 @@ export const assignments = describeRecord({
 });
 
 /**
- * The course titles of a stored timetable (none without one), for the headings and
- * the search: the student's own, or the friend's whose assignments are shown.
+ * The course titles of the student's own stored timetable (none without one), for the
+ * headings and the search, on a friend's assignments too: a title belongs to the course
+ * code, and it asks for nothing.
  */
-export function storedCourseTitles(friendId?: string): CourseTitles {
-  const slot = friendId === undefined ? ownRecordSlot('timetable') : friendRecordSlot(friendId, 'timetable');
-  const courses = readRecord(slot)?.data?.courses;
+export function storedCourseTitles(): CourseTitles {
+  const courses = readRecord(ownRecordSlot('timetable'))?.data?.courses;
   return typeof courses === 'object' && courses !== null ? courses : {};
 }
