@@ -123,6 +123,7 @@ export class RecordStore {
       next.answer === before.answer &&
       next.page?.number === before.page?.number &&
       next.page?.count === before.page?.count &&
+      next.time === before.time &&
       next.loading === before.loading &&
       next.refreshing === before.refreshing &&
       next.error === before.error

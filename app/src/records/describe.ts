@@ -90,6 +90,12 @@ export interface RecordPolicy<K extends RecordKind> {
   body?: (load: BodyContext) => object | Promise<object>;
   /** Kept as one copy per page, in place of the kind's one slot. */
   pages?: RecordPages<K>;
+  /**
+   * After an automatic re-sync of a stored copy, the "Last Synced" time shown
+   * stays the copy's (the messages); a forced load, or one that found no copy,
+   * shows the answer's own. Without it every new answer shows its own time.
+   */
+  autoSyncKeepsTime?: boolean;
 }
 
 /** The answer fields that date a copy: `last_updated` (attendance) or `lastSynced` (the others). */

@@ -12,6 +12,8 @@ export interface RecordState<A> {
   answer: A | undefined;
   /** Which page the answer is, for a kind kept by pages. */
   page?: RecordPage;
+  /** The "Last Synced" time shown, when it is not the answer's own (`autoSyncKeepsTime`). */
+  time?: string;
   /** A load runs that the screens show as loading. */
   loading: boolean;
   /** A load runs that the screens show as syncing (a forced one, an automatic re-sync). */
@@ -117,7 +119,7 @@ export async function loadRecord<K extends RecordKind>(
   const end = (outcome: LoadOutcome): LoadResult => ({ outcome, error: errorNow() });
   /** Puts the stored copy on the screen, as the page it is. */
   const showCopy = (copy: Placed<RecordAnswers[K]>, change: Partial<RecordState<RecordAnswers[K]>> = {}) => {
-    report({ answer: copy.answer, page: copy.page, ...change });
+    report({ answer: copy.answer, page: copy.page, time: undefined, ...change });
     if (copy.page) pages?.settled(copy.page, false);
   };
 
@@ -137,7 +139,7 @@ export async function loadRecord<K extends RecordKind>(
       return end('served');
     }
     if (stored && stale && toasts.autoSync) {
-      report({ loading: false, refreshing: true, answer: stored.answer, page: stored.page });
+      report({ loading: false, refreshing: true, answer: stored.answer, page: stored.page, time: undefined });
       toast.show({ type: 'info', text1: toasts.autoSync });
     }
 
@@ -158,7 +160,13 @@ export async function loadRecord<K extends RecordKind>(
         } else if (plan.slot) {
           keepRecord(plan.slot, asked.answer);
         }
-        report({ answer: asked.answer, page: fetched, error: false });
+        // An automatic re-sync (unforced, past a stored copy) may keep the copy's time on the screen.
+        report({
+          answer: asked.answer,
+          page: fetched,
+          time: policy.autoSyncKeepsTime && stored && !force ? timeOf(stored.answer, plan.datedBy) : undefined,
+          error: false,
+        });
         toast.show({ type: 'success', ...toasts.synced(asked.answer) });
         return end('synced');
       case 'refused':

@@ -29,7 +29,7 @@ export interface RecordView<K extends DescribedKind, D> {
   /** Which page the answer is, for a kind kept by pages (the messages). */
   page: RecordPage | undefined;
   state: 'loading' | 'ready' | 'error';
-  /** The answer's own date-time text for "Last Synced" (`formatTimeAgo`), '' without one. */
+  /** The date-time text for "Last Synced" (`formatTimeAgo`): the answer's own unless the kind keeps a re-synced copy's; '' without one. */
   time: string;
   /** A load runs that the screen shows with its loading view. */
   loading: boolean;
@@ -84,7 +84,7 @@ export function useRecord<K extends DescribedKind, D = RecordData<K>>(
     answer: state.answer,
     page: state.page,
     state: state.error ? 'error' : state.loading ? 'loading' : 'ready',
-    time: timeOf(state.answer, datedBy),
+    time: state.time ?? timeOf(state.answer, datedBy),
     loading: state.loading,
     syncing,
     sync,

@@ -10,10 +10,12 @@ import { testPlatform } from '@/testing/testPlatform';
 
 const NOW = Date.parse('2026-12-23T10:00:00Z');
 
+const HOUR = 3_600_000;
+
 /** A page of a four-page list; its one message names the server's index. */
-const serverPage = (pageIndex: number) => ({
+const serverPage = (pageIndex: number, lastSynced = new Date(NOW - HOUR).toISOString()) => ({
   success: true,
-  lastSynced: new Date(NOW - 3_600_000).toISOString(),
+  lastSynced,
   data: [{ Subject: `Notice at index ${pageIndex}`, Announcement: '<p>Hello</p>', AnnouncementDate: '20 Dec 2026', PageCount: 4, TotalMessages: 34 }],
 });
 
@@ -48,5 +50,23 @@ describe('MyMessages', () => {
     expect(screen.getByText('Notice at index 1')).toBeOnTheScreen();
     expect(screen.getByText('Page: 4')).toBeOnTheScreen();
     expect([1, 2, 3, 4].filter((page) => userStorage.getString(messagesPageKey(page)) !== undefined)).toEqual([4]);
+  });
+
+  it('keeps the stored page\'s "Last Synced" through an automatic re-sync, and shows the answer\'s after "Sync now"', async () => {
+    userStorage.set(messagesPageKey(4), JSON.stringify(serverPage(1, new Date(NOW - 25 * HOUR).toISOString())));
+    userStorage.set(UserKeys.messagesPages, JSON.stringify([1, 2, 3, 4]));
+    userStorage.set(UserKeys.messagesPageNumber, JSON.stringify(4));
+    testPlatform().http.on(paths.studentMessages, (request: RecordedRequest) => ({ body: serverPage(Number(request.body?.pageIndex)) }));
+    const { requests, toastsSinceOpen } = await openRecordScreen('MyMessages', paths.studentMessages);
+    await act(() => jest.runAllTimersAsync());
+
+    expect(requests()).toHaveLength(1);
+    expect(toastsSinceOpen()).toEqual(['Auto-Syncing Messages', 'Messages Synced']);
+    expect(screen.getByText('Last Synced: 1 day ago')).toBeOnTheScreen();
+
+    await confirmSyncNow(screen);
+    await act(() => jest.runAllTimersAsync());
+    expect(requests()).toHaveLength(2);
+    expect(screen.getByText('Last Synced: 1 hour ago')).toBeOnTheScreen();
   });
 });

@@ -120,10 +120,32 @@ describe('a page of messages', () => {
 
     expect(pageIndexes()).toEqual([3]);
     expect(state()).toMatchObject({ refreshing: false, page: { number: 2, count: 4 } });
-    // The shown time is the fetched page's.
+    // The fetched page shows, and is kept, but "Last Synced" stays the stored page's.
     expect(state().answer?.lastSynced).toBe(ago(0));
+    expect(stored(messagesPageKey(2))).toBe(JSON.stringify(serverPage(3, 4)));
+    expect(state().time).toBe(ago(25 * HOUR));
     expect(storedJson(UserKeys.messagesPageNumber)).toBe(2);
     expect(toasts().map((toast) => toast.text1)).toEqual(['Auto-Syncing Messages', 'Messages Synced']);
+  });
+
+  it.each([
+    ['a forced sync past a stored page', { force: true }, storeFourPages],
+    ['a page that was not stored', { page: { count: 4, number: 3 } }, storeFourPages],
+  ])('shows the answer\'s own "Last Synced" after %s', async (_, options, arrange) => {
+    arrange();
+    http().on(paths.studentMessages, portalOf(4));
+    await load(options);
+    expect(state().answer?.lastSynced).toBe(ago(0));
+    expect(state().time).toBeUndefined();
+  });
+
+  it('shows a stored page\'s own time again once another page is shown', async () => {
+    storeFourPages(ago(25 * HOUR));
+    http().on(paths.studentMessages, portalOf(4));
+    await load();
+    await load({ page: { count: 4, number: 4 } });
+    expect(state()).toMatchObject({ page: { number: 4 }, time: undefined });
+    expect(state().answer?.lastSynced).toBe(ago(HOUR));
   });
 
   it('keeps older pages through a page change', async () => {

@@ -51,10 +51,11 @@ export const messagePages: RecordPages<'messages'> = {
 /**
  * The student's portal messages, one page at a time (`messagePages`): a page
  * is re-synced after `MyMessagesSyncTime`, measured from its `lastSynced`,
- * with the stale page on the screen meanwhile; "Sync now" starts over from the
- * newest page. A refusal shows the error view; a failed request (or a page
- * without a first record) falls back to the page asked for when it is stored,
- * without a toast and leaving the error as it was.
+ * with the stale page on the screen meanwhile, and its "Last Synced" time kept
+ * once the new page shows; "Sync now" starts over from the newest page. A
+ * refusal shows the error view; a failed request (or a page without a first
+ * record) falls back to the page asked for when it is stored, without a toast
+ * and leaving the error as it was.
  */
 export const messages = describeRecord({
   kind: 'messages',
@@ -63,6 +64,7 @@ export const messages = describeRecord({
   interval: MyMessagesSyncTime,
   loadingShows: 'unforced loads',
   pages: messagePages,
+  autoSyncKeepsTime: true,
   fallBack: { onFailure: true, onRefusal: false, clearsError: false },
   toasts: {
     synced: () => ({ text1: 'Messages Synced', text2: 'Your messages have been synced successfully' }),
