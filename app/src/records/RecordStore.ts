@@ -3,7 +3,7 @@ import type { RequestAuth } from '@/backend/request';
 import { isStale } from '@/backend/syncIntervals';
 import { friendRecordSlot, ownRecordSlot, type OneSlotKind, type RecordSlot } from '@/core/storage';
 
-import { friendPolicy, type RecordPolicy } from './describe';
+import { friendPolicy, type PageAsk, type RecordPolicy } from './describe';
 import { recordDescriptions, type DescribedKind } from './kinds';
 import { loadRecord, storedCopy, timeOf, type LoadOptions, type LoadPlan, type LoadResult, type RecordState } from './loadRecord';
 
@@ -33,8 +33,22 @@ interface Entry<K extends DescribedKind> {
   fields: object;
   state: RecordState<RecordAnswers[K]>;
   listeners: Set<() => void>;
-  running?: Promise<LoadResult>;
+  /** The last load asked for, running or waiting its turn; a load that would do the same joins it. */
+  last?: AskedLoad;
+  /** The flags of each load that runs (more than one only beside a forced load that goes alongside). */
+  running: Set<LoadFlags>;
 }
+
+interface AskedLoad {
+  force: boolean;
+  page?: PageAsk;
+  done: Promise<LoadResult>;
+}
+
+type LoadFlags = Pick<RecordState<unknown>, 'loading' | 'refreshing'>;
+
+const samePage = (a: PageAsk | undefined, b: PageAsk | undefined): boolean =>
+  a?.count === b?.count && a?.number === b?.number;
 
 /** Where a record lives and whom to ask: the kind's own copy and endpoint, or the friend's. */
 function placeOf<K extends DescribedKind>(kind: K, { friendId }: RecordScope) {
@@ -56,9 +70,11 @@ function placeOf<K extends DescribedKind>(kind: K, { friendId }: RecordScope) {
 
 /**
  * The records of one signed-in session: one state per record (kind, and friend)
- * that every screen showing it shares, and at most one load in flight per
- * record; a second caller joins the load that runs and gets its outcome. A new
- * session (after logout) starts a new store, so no state or load outlives one.
+ * that every screen showing it shares, and one load in flight per record but
+ * for a forced one that its kind lets go alongside: a caller asking for what
+ * the last load asked for joins it and gets its outcome, another waits its
+ * turn (or, where the kind says so, joins the one that runs). A new session
+ * (after logout) starts a new store, so no state or load outlives one.
  */
 export class RecordStore {
   private readonly entries = new Map<string, Entry<DescribedKind>>();
@@ -81,11 +97,30 @@ export class RecordStore {
     return () => listeners.delete(listener);
   }
 
-  /** Loads the record, or joins the load of it that runs. Never rejects. */
+  /**
+   * Loads the record, joins the load of it that would do the same, or runs
+   * after the one that runs, by the kind's `overlap`. Never rejects.
+   */
   sync<K extends DescribedKind>(kind: K, scope: RecordScope, auth: RequestAuth, options: SyncOptions = {}): Promise<LoadResult> {
     const entry = this.entry(kind, scope);
-    if (entry.running) return entry.running;
-    const { datedBy } = recordDescriptions[kind];
+    const force = options.force ?? false;
+    const overlap = entry.policy.overlap ?? 'runs after';
+    const { last } = entry;
+    if (last && (overlap === 'joins' || (last.force === force && samePage(last.page, options.page)))) return last.done;
+    if (force && overlap === 'forced alongside') return this.run(entry, auth, options);
+    const done = last ? last.done.then(() => this.run(entry, auth, options)) : this.run(entry, auth, options);
+    const asked: AskedLoad = { force, page: options.page, done };
+    entry.last = asked;
+    // Registered before any caller's, so that a caller going on from the outcome starts a new load.
+    void done.then(() => {
+      if (entry.last === asked) entry.last = undefined;
+    });
+    return done;
+  }
+
+  /** One load, now: its flags count with those of any other that runs. */
+  private run<K extends DescribedKind>(entry: Entry<K>, auth: RequestAuth, options: SyncOptions): Promise<LoadResult> {
+    const { datedBy } = recordDescriptions[entry.kind];
     const { answer, error } = entry.state;
     const time = timeOf(answer, datedBy);
     if (options.unlessFresh && !options.force && time !== '' && !isStale(time, entry.policy.interval?.() ?? 0)) {
@@ -93,13 +128,19 @@ export class RecordStore {
     }
     if (options.clearsError) this.change(entry, { error: false });
     const plan: LoadPlan<K> = { ...entry, datedBy, auth, pushToken: this.pushToken };
-    const running = loadRecord(plan, options, (change) => this.change(entry, change), () => entry.state.error).finally(
-      () => {
-        entry.running = undefined;
-      },
-    );
-    entry.running = running;
-    return running;
+    const flags: LoadFlags = { loading: false, refreshing: false };
+    entry.running.add(flags);
+    const report = (change: Partial<RecordState<RecordAnswers[K]>>) => {
+      if (change.loading !== undefined) flags.loading = change.loading;
+      if (change.refreshing !== undefined) flags.refreshing = change.refreshing;
+      const running = [...entry.running];
+      this.change(entry, {
+        ...change,
+        loading: running.some((load) => load.loading),
+        refreshing: running.some((load) => load.refreshing),
+      });
+    };
+    return loadRecord(plan, options, report, () => entry.state.error).finally(() => entry.running.delete(flags));
   }
 
   private entry<K extends DescribedKind>(kind: K, scope: RecordScope): Entry<K> {
@@ -109,7 +150,13 @@ export class RecordStore {
     const place = placeOf(kind, scope);
     // Read at once, a copy is on the screen in the first frame; kinds with a first wait read it then.
     const copy = place.policy.firstReadWaitMs ? undefined : storedCopy(place, place.policy.pages?.first() ?? {});
-    const entry: Entry<K> = { kind, ...place, state: { ...copy, answer: copy?.answer, ...idle }, listeners: new Set() };
+    const entry: Entry<K> = {
+      kind,
+      ...place,
+      state: { ...copy, answer: copy?.answer, ...idle },
+      listeners: new Set(),
+      running: new Set(),
+    };
     this.entries.set(id, entry as unknown as Entry<DescribedKind>);
     return entry;
   }

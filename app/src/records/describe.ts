@@ -91,6 +91,17 @@ export interface RecordPolicy<K extends RecordKind> {
   /** Kept as one copy per page, in place of the kind's one slot. */
   pages?: RecordPages<K>;
   /**
+   * A load asked for while another of the record runs. 'joins': it never starts
+   * a second one and takes the running load's outcome (attendance and the
+   * timetable, whose screens start no load while one runs). 'runs after' (the
+   * default): it joins the last load asked for when it would do the same (as
+   * forced, the same page), and otherwise runs once that one has ended, so
+   * that what the student asked for last is what shows. 'forced alongside':
+   * as 'runs after', but a forced load goes at once, beside any that runs,
+   * each answer applied as it arrives (marks, CGPA).
+   */
+  overlap?: 'joins' | 'runs after' | 'forced alongside';
+  /**
    * After an automatic re-sync of a stored copy, the "Last Synced" time shown
    * stays the copy's (the messages); a forced load, or one that found no copy,
    * shows the answer's own. Without it every new answer shows its own time.

@@ -557,9 +557,9 @@ describe.each(kinds)('loading $name', (row) => {
     }
   });
 
-  it('lets a second caller join the load that runs, with one request between them', async () => {
+  it('lets a second caller asking the same join the load that runs, with one request between them', async () => {
     http().succeed(row.path, row.answer(ago(0), 'NEW'));
-    const first = records.sync(row.kind, row.scope, auth, { force: true });
+    const first = records.sync(row.kind, row.scope, auth);
     const second = records.sync(row.kind, row.scope, auth);
     await jest.runAllTimersAsync();
     expect(await second).toBe(await first);
@@ -664,5 +664,56 @@ describe('where kinds differ', () => {
     const result = await newStore().sync('attendance', {}, auth(), { silent: true });
     expect(result.error).toBe(error);
     expect(testPlatform().toast.shown).toEqual([]);
+  });
+});
+
+describe('a load asked for while another of the record runs', () => {
+  const caseOf = (name: string) => kinds.find((row) => row.name === name)!;
+
+  it.each([
+    ['exams: a sync asked during the first load runs once it has ended', 'exams', {}, { force: true }, { asked: 2, together: 1 }],
+    ['exams: the same sync asked again joins it', 'exams', { force: true }, { force: true }, { asked: 1, together: 1 }],
+    ['attendance: a sync joins the load that runs', 'attendance', {}, { force: true }, { asked: 1, together: 1 }],
+    ['marks: a sync goes at once', 'marks', {}, { force: true }, { asked: 2, together: 2 }],
+    ['CGPA: a second "Sync now" goes at once too', 'CGPA', { force: true }, { force: true }, { asked: 2, together: 2 }],
+  ])('%s', async (_, name, firstAsk: SyncOptions, secondAsk: SyncOptions, expected) => {
+    const row = caseOf(name);
+    const held: (() => void)[] = [];
+    let inFlight = 0;
+    let together = 0;
+    testPlatform().http.on(row.path, async () => {
+      const mark = `answer ${testPlatform().http.requestsTo(row.path).length}`;
+      inFlight += 1;
+      together = Math.max(together, inFlight);
+      await new Promise<void>((resolve) => held.push(resolve));
+      inFlight -= 1;
+      return { body: row.answer(ago(0), mark) };
+    });
+    const answerNext = async () => {
+      held.shift()?.();
+      await jest.advanceTimersByTimeAsync(0);
+    };
+    const records = new RecordStore(async () => null);
+    const state = () => records.state(row.kind, row.scope);
+    const auth = { ...signedInAuth, session: new Session() };
+
+    const first = records.sync(row.kind, row.scope, auth, firstAsk);
+    await jest.advanceTimersByTimeAsync(0);
+    const second = records.sync(row.kind, row.scope, auth, secondAsk);
+    await jest.advanceTimersByTimeAsync(0);
+    await answerNext();
+    if (expected.asked === 2) {
+      // The second load still runs, and the screens still show it.
+      expect(state().loading || state().refreshing).toBe(true);
+      await answerNext();
+    }
+
+    expect(testPlatform().http.requestsTo(row.path)).toHaveLength(expected.asked);
+    expect(together).toBe(expected.together);
+    expect(await second).toEqual({ outcome: 'synced', error: false });
+    expect(await first).toEqual({ outcome: 'synced', error: false });
+    expect(row.mark(state().answer)).toBe(`answer ${expected.asked}`);
+    expect(state()).toMatchObject({ loading: false, refreshing: false });
+    expect(testPlatform().toast.titles()).toHaveLength(expected.asked);
   });
 });

@@ -59,9 +59,9 @@ export async function openRecordScreen<R extends Exclude<keyof HomeStackParamLis
   return { ...home, requests: () => home.requestsSinceOpen(path) };
 }
 
-/** Presses "Sync now" on the sync bar in `scope` and confirms it in the dialog. */
-export async function confirmSyncNow(scope: ReturnType<typeof within>) {
-  await fireEvent.press(scope.getByRole('button', { name: 'Sync now' }));
+/** Presses "Sync now" on the sync bar in `scope` (reading "Syncing" while a sync runs) and confirms it in the dialog. */
+export async function confirmSyncNow(scope: ReturnType<typeof within>, reads: 'Sync now' | 'Syncing' = 'Sync now') {
+  await fireEvent.press(scope.getByRole('button', { name: reads }));
   const dialog = screen.container.queryAll((node) => node.type === 'Modal' && node.props.visible)[0]!;
   await fireEvent.press(within(dialog).getByText('Sync now'));
   await act(async () => {});

@@ -16,7 +16,7 @@ export interface AttendanceRecord {
  * answer's `last_updated`, without showing the stale copy first; a failed
  * request falls back to the stored copy. Every load shows as loading. The home
  * header loads it silently: only the success toast and a failure with nothing
- * to fall back on reach the student then.
+ * to fall back on reach the student then. No second load starts while one runs.
  */
 export const attendance = describeRecord({
   kind: 'attendance',
@@ -24,6 +24,8 @@ export const attendance = describeRecord({
   select: (answer): AttendanceRecord => ({ summary: answer.summary, details: answer.details }),
   interval: AttendanceSyncTime,
   loadingShows: 'every load',
+  // The screen and the home header start no load while one runs.
+  overlap: 'joins',
   fallBack: { onFailure: true, onRefusal: false, clearsError: true },
   toasts: {
     synced: () => ({ text1: 'Attendance Synced', text2: 'Your attendance has been synced successfully' }),

@@ -7,13 +7,15 @@ export type CgpaRecord = Record<string, CgpaSemester>;
 /**
  * The student's CGPA: as the marks, a stored copy is used however old it is; a
  * refusal shows the backend's texts and the error view, and a failed request
- * falls back to the stored copy without a toast, leaving the error as it was.
+ * falls back to the stored copy without a toast, leaving the error as it was. A
+ * forced load goes at once, beside any that runs, as the marks' does.
  */
 export const cgpa = describeRecord({
   kind: 'cgpa',
   datedBy: 'lastSynced',
   select: (answer): CgpaRecord | undefined => answer.data?.cgpa,
   loadingShows: 'unforced loads',
+  overlap: 'forced alongside',
   fallBack: { onFailure: true, onRefusal: false, clearsError: false },
   toasts: {
     synced: () => ({ text1: 'CGPA Synced', text2: 'Your cgpa has been synced successfully' }),

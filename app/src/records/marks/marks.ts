@@ -16,6 +16,8 @@ export const marks = describeRecord({
   datedBy: 'lastSynced',
   select: (answer): MarksRecord => answer.data,
   loadingShows: 'unforced loads',
+  // A forced load (a second "Sync now" too) goes at once, beside any that runs.
+  overlap: 'forced alongside',
   fallBack: { onFailure: true, onRefusal: false, clearsError: false },
   toasts: {
     synced: () => ({ text1: 'Marks Synced', text2: 'Your marks have been synced successfully' }),

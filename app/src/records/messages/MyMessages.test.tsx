@@ -69,4 +69,54 @@ describe('MyMessages', () => {
     expect(requests()).toHaveLength(2);
     expect(screen.getByText('Last Synced: 1 hour ago')).toBeOnTheScreen();
   });
+
+  describe('a load asked for while another runs', () => {
+    /** The portal's answers wait until `answerAll`; each request still counts as sent when made. */
+    function heldPortal() {
+      const held: (() => void)[] = [];
+      testPlatform().http.on(paths.studentMessages, async (request: RecordedRequest) => {
+        await new Promise<void>((resolve) => held.push(resolve));
+        return { body: serverPage(Number(request.body?.pageIndex)) };
+      });
+      return async () => {
+        while (held.length > 0) {
+          held.shift()!();
+          await act(() => jest.advanceTimersByTimeAsync(0));
+        }
+      };
+    }
+    const storeFourPages = (page2Time: string) => {
+      userStorage.set(messagesPageKey(4), JSON.stringify(serverPage(1)));
+      userStorage.set(messagesPageKey(2), JSON.stringify(serverPage(3, page2Time)));
+      userStorage.set(UserKeys.messagesPages, JSON.stringify([1, 2, 3, 4]));
+      userStorage.set(UserKeys.messagesPageNumber, JSON.stringify(2));
+    };
+
+    it('"Sync now" confirmed during an automatic re-sync starts over from the newest page once it ends', async () => {
+      storeFourPages(new Date(NOW - 25 * HOUR).toISOString());
+      let answerAll!: () => Promise<void>;
+      const { requests } = await openRecordScreen('MyMessages', paths.studentMessages, () => (answerAll = heldPortal()));
+      await confirmSyncNow(screen, 'Syncing');
+      await answerAll();
+      await answerAll();
+      expect(requests().map((request) => request.body?.pageIndex)).toEqual([3, 1]);
+      expect(screen.getByText('Notice at index 1')).toBeOnTheScreen();
+      expect(screen.getByText('Page: 4')).toBeOnTheScreen();
+      expect([1, 2, 3, 4].filter((page) => userStorage.getString(messagesPageKey(page)) !== undefined)).toEqual([4]);
+    });
+
+    it('a page tapped in the page list while another page loads is fetched next and shown', async () => {
+      storeFourPages(new Date(NOW - HOUR).toISOString());
+      let answerAll!: () => Promise<void>;
+      const { requests } = await openRecordScreen('MyMessages', paths.studentMessages, () => (answerAll = heldPortal()));
+      await fireEvent.press(screen.getByText('Page: 2'));
+      await fireEvent.press(screen.getByLabelText('Page 1'));
+      await fireEvent.press(screen.getByLabelText('Page 3'));
+      await answerAll();
+      await answerAll();
+      expect(requests().map((request) => request.body?.pageIndex)).toEqual([4, 2]);
+      expect(screen.getByText('Notice at index 2')).toBeOnTheScreen();
+      expect(screen.getByText('Page: 3')).toBeOnTheScreen();
+    });
+  });
 });

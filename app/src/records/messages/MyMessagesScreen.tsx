@@ -122,7 +122,7 @@ export function MyMessagesScreen({ messages, currentPage, pageList, loading, loa
         visible={pagesOpen}
         pages={pageList}
         currentPage={currentPage}
-        onChoose={(chosen) => loadPage(chosen)}
+        onChoose={(chosen) => void loadPage(chosen)}
         onClose={() => setPagesOpen(false)}
       />
     </View>

@@ -46,6 +46,8 @@ export const timetable = describeRecord({
   firstReadWaitMs: 500,
   loadingShows: 'unforced loads',
   attempts: { count: 6, spacingMs: 1000, refusalsToo: true },
+  // The timetable and courses screens start no load while one runs (today's classes join it).
+  overlap: 'joins',
   toasts: {
     synced: () => ({ text1: 'Timetable Synced', text2: 'Your timetable has been synced successfully' }),
     autoSync: 'Auto-Syncing Timetable',
