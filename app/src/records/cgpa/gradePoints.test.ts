@@ -9,6 +9,7 @@ describe('the aggregate', () => {
   it.each([
     ['three semesters', semesters('8.00', '7.00', '9.50'), '8.17', '#2ecc71'],
     ['two semesters', semesters('6.00', '7.40'), '6.70', '#686de0'],
+    ['a mean of 7.4967 reads 7.50, and takes the colour of 7.50', semesters('7.50', '7.50', '7.49'), '7.50', '#2ecc71'],
     ['a TGPA with blanks', semesters(' 8.5 '), '8.50', '#2ecc71'],
     ['a TGPA that is not a number is left out', semesters('abc', '8.00', '9.00'), '8.50', '#2ecc71'],
     ['an empty TGPA is left out', semesters('', '5.00'), '5.00', '#ea2027'],
@@ -17,6 +18,10 @@ describe('the aggregate', () => {
   ])('%s', (_what, record, text, color) => {
     const value = aggregateCgpa(record);
     expect([formatGradePoint(value), getCpgaColor(value)]).toEqual([text, color]);
+  });
+
+  it('fills the ring to the aggregate as it reads', () => {
+    expect(ringFill(aggregateCgpa(semesters('7.50', '7.50', '7.49')))).toBe(75);
   });
 
   it('reads a record that is not there as no semesters', () => {

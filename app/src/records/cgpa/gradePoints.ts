@@ -45,7 +45,8 @@ export function formatGradePoint(value: number): string {
 }
 
 /**
- * The plain mean of the semesters' TGPAs, not weighted. A TGPA that is not a number is left out
+ * The plain mean of the semesters' TGPAs, not weighted, to two decimals: the aggregate as it
+ * reads, which its ring's fill and colour follow too. A TGPA that is not a number is left out
  * rather than turning the whole aggregate into "NaN"; with no readable TGPA the mean is NaN,
  * which reads as `NO_GRADE_POINT`.
  */
@@ -54,5 +55,5 @@ export function aggregateCgpa(semesters: Record<string, Partial<CgpaSemester>> |
     .map((semester) => readGradePoint(semester?.tgpa))
     .filter(Number.isFinite);
   if (values.length === 0) return NaN;
-  return values.reduce((total, value) => total + value, 0) / values.length;
+  return Number((values.reduce((total, value) => total + value, 0) / values.length).toFixed(2));
 }
