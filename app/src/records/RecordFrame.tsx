@@ -17,6 +17,8 @@ export interface RecordFrameProps {
   recordName: string;
   /** Whether "Retry" forces a sync past a fresh copy, or asks as a first load does. */
   retryForces: boolean;
+  /** What keeps "Retry" busy: a load or a sync of the record (the default), or a load only (the exams). */
+  retryBusyWhile?: 'loading or syncing' | 'loading';
   /** The sync bar's texts and icons, and its background. */
   color: string;
   barColor: string;
@@ -45,6 +47,7 @@ export function RecordFrame({
   record,
   recordName,
   retryForces,
+  retryBusyWhile,
   color,
   barColor,
   self = true,
@@ -57,7 +60,9 @@ export function RecordFrame({
   children,
 }: RecordFrameProps) {
   const inError = record.state === 'error' && errorView !== 'none';
-  const errorMessage = <RecordError record={record} recordName={recordName} retryForces={retryForces} />;
+  const errorMessage = (
+    <RecordError record={record} recordName={recordName} retryForces={retryForces} retryBusyWhile={retryBusyWhile} />
+  );
   if (inError && errorView === 'whole frame') {
     return (
       <View style={[styles.frame, style]} testID={testID}>
@@ -94,11 +99,16 @@ export function RecordFrame({
  * content; a view that keeps part of its content over the error (with the
  * frame's `errorView` 'none') draws it itself.
  */
-export function RecordError({ record, recordName, retryForces }: Pick<RecordFrameProps, 'record' | 'recordName' | 'retryForces'>) {
+export function RecordError({
+  record,
+  recordName,
+  retryForces,
+  retryBusyWhile = 'loading or syncing',
+}: Pick<RecordFrameProps, 'record' | 'recordName' | 'retryForces' | 'retryBusyWhile'>) {
   return (
     <ErrorMessage
       onRetry={() => record.sync(retryForces)}
-      retrying={record.loading || record.syncing}
+      retrying={record.loading || (retryBusyWhile === 'loading or syncing' && record.syncing)}
       buttonHeight={45}
       recordName={recordName}
     />

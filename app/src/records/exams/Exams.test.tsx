@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { paths } from '@/backend/protocol';
+import { REQUEST_TIME_LIMIT_MS } from '@/backend/request';
 import { userStorage } from '@/core/storage';
 import { UserKeys } from '@/core/storageKeys';
 import { withFakeClockAt } from '@/testing/clock';
@@ -71,5 +72,20 @@ describe('Exams', () => {
     await act(async () => {});
     expect(examsScreen().getByText('No exams found')).toBeOnTheScreen();
     expect(headerCount()).toBe(0);
+  });
+
+  it('keeps "Retry" of the error view free while a sync runs, and busy while a load runs', async () => {
+    await openRecordScreen('Exams', paths.studentExams, () => testPlatform().http.offline(paths.studentExams));
+    const retry = () => examsScreen().getByRole('button', { name: 'Retry' });
+    testPlatform().http.on(paths.studentExams, () => new Promise<never>(() => {}));
+
+    await confirmSyncNow(examsScreen());
+    expect(examsScreen().getByRole('button', { name: 'Syncing' })).toBeOnTheScreen();
+    expect(retry()).not.toBeBusy();
+    // "Retry" asks once the sync has ended (at the time limit here), and is busy while that load runs.
+    await fireEvent.press(retry());
+    await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS));
+    expect(examsScreen().queryByRole('button', { name: 'Syncing' })).toBeNull();
+    expect(retry()).toBeBusy();
   });
 });

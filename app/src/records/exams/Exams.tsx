@@ -10,10 +10,19 @@ import { useRecord, type RecordView } from '@/records/useRecord';
 import type { ExamsRecord } from './exams';
 import { ExamsScreen } from './ExamsScreen';
 
-/** The exams in their frame; "Retry" asks as a first load does. */
+/** The exams in their frame; "Retry" asks as a first load does, and is busy only while the exams load. */
 export function ExamsRecordScreen({ record }: { record: RecordView<'exams', ExamsRecord> }) {
   return (
-    <RecordFrame record={record} recordName="exams" retryForces={false} color="white" barColor={colors.secondary} loadingBar testID="exams-screen">
+    <RecordFrame
+      record={record}
+      recordName="exams"
+      retryForces={false}
+      retryBusyWhile="loading"
+      color="white"
+      barColor={colors.secondary}
+      loadingBar
+      testID="exams-screen"
+    >
       {record.loading ? <TimetableScreenShimmer count={5} /> : <ExamsScreen exams={record.data?.shown} />}
     </RecordFrame>
   );
