@@ -4,6 +4,7 @@ import {
   pageCountOf,
   pageIndexFor,
   pageListOf,
+  pagesAfter,
   storedPage,
   storedPageNumbers,
 } from './messagePages';
@@ -42,50 +43,36 @@ describe('pageCountOf: what a page tells of the whole list', () => {
   });
 });
 
-describe('fetchedPage: a page from the server in the stored form', () => {
-  it('stores the first fetch of four pages as page 4, with the list 1..4, and shows 4..1', () => {
-    expect(fetchedPage(page(4), 1)).toEqual({
-      currentPage: 4,
-      pageCount: 4,
-      pageList: [4, 3, 2, 1],
-      storedPages: [1, 2, 3, 4],
-      nextPageNumber: 4,
-    });
-  });
-
-  it('stores index 3 of 5 as page number 3, which becomes the page asked for next', () => {
-    expect(fetchedPage(page(5), 3)).toMatchObject({ currentPage: 3, nextPageNumber: 3 });
-  });
-
+describe('fetchedPage: which page an answer from the server is', () => {
   it.each([
-    ['a PageCount of 0', page(0)],
-    ['a missing PageCount', page()],
-  ])('reads %s as one page, stored as page 1', (_, data) => {
-    expect(fetchedPage(data, 1)).toEqual({
-      currentPage: 1,
-      pageCount: 1,
-      pageList: [1],
-      storedPages: [1],
-      nextPageNumber: 1,
-    });
-  });
-
-  it('never numbers a page below 1 when the server sends a page past its own count', () => {
-    expect(fetchedPage(page(2), 3)).toMatchObject({ currentPage: 1, pageCount: 3, storedPages: [1, 2, 3] });
-  });
-
-  it('refuses a page without a first record, which counts as a failed request', () => {
-    expect(fetchedPage([], 1)).toBeUndefined();
+    ['the first fetch of four pages is page 4', page(4), 1, { number: 4, count: 4 }],
+    ['index 3 of 5 is page number 3', page(5), 3, { number: 3, count: 5 }],
+    ['a PageCount of 0 is one page', page(0), 1, { number: 1, count: 1 }],
+    ['a missing PageCount is one page', page(), 1, { number: 1, count: 1 }],
+    ['a page past the server\'s own count is never numbered below 1', page(2), 3, { number: 1, count: 3 }],
+    ['a page without a first record counts as a failed request', [], 1, undefined],
+  ])('%s', (_, data, pageIndex, expected) => {
+    expect(fetchedPage(data, pageIndex)).toEqual(expected);
   });
 });
 
-describe('storedPage: a stored page shown without a request', () => {
-  it('shows page 2 of 4 and makes the newest page the next first show', () => {
-    expect(storedPage(page(4), 2)).toEqual({ currentPage: 2, pageCount: 4, pageList: [4, 3, 2, 1], nextPageNumber: 4 });
+describe('storedPage: which page a stored copy is', () => {
+  it('is the page number it was read under, with the count it tells', () => {
+    expect(storedPage(page(4), 2)).toEqual({ number: 2, count: 4 });
   });
 
   it('counts an unreadable stored page as not stored', () => {
     expect(storedPage('not a page', 2)).toBeUndefined();
+  });
+});
+
+describe('pagesAfter: what the page a load ended on leaves in the stores', () => {
+  it.each([
+    ['the first fetch of four pages: the list 1..4, and page 4 next time', { number: 4, count: 4 }, true, { storedPages: [1, 2, 3, 4], nextPageNumber: 4 }],
+    ['a fetched page 3 of 5 is asked for next time', { number: 3, count: 5 }, true, { storedPages: [1, 2, 3, 4, 5], nextPageNumber: 3 }],
+    ['a stored page 2 of 4 shown: the list stays, the newest page next time', { number: 2, count: 4 }, false, { nextPageNumber: 4 }],
+  ])('%s', (_, shown, fetched, expected) => {
+    expect(pagesAfter(shown, fetched)).toEqual(expected);
   });
 });
 

@@ -7,6 +7,8 @@
  * number to ask for at the next first show.
  */
 
+import type { RecordPage } from '@/records/describe';
+
 /** A page count or page number as these rules read it: a whole number above 0, or none (0, missing, anything else). */
 export function pageNumberOrNone(value: unknown): number | undefined {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -31,10 +33,6 @@ export function pageListOf(pageCount: unknown): number[] {
   return Array.from({ length: count }, (_, index) => count - index);
 }
 
-function storedPagesOf(pageCount: number): number[] {
-  return Array.from({ length: pageCount }, (_, index) => index + 1);
-}
-
 /**
  * The page count a page's `data` tells, from its first record, or undefined
  * when there is no first record to read (no list, an empty list, a record
@@ -49,62 +47,41 @@ export function pageCountOf(data: unknown): number | undefined {
   return pageNumberOrNone((first as { PageCount?: unknown }).PageCount) ?? 1;
 }
 
-/** What an answer or a stored page puts on screen and in the stores. */
-export interface PageOutcome {
-  /** The shown page's number. */
-  currentPage: number;
-  /** P. */
-  pageCount: number;
-  /** P down to 1. */
-  pageList: number[];
-  /** "MESSAGES-PAGE-NUMBER" afterwards. */
-  nextPageNumber: number;
-}
-
-/** A fetched page also rewrites the stored list of pages. */
-export interface FetchedPageOutcome extends PageOutcome {
-  /** "MESSAGES-PAGES": 1 up to P. */
-  storedPages: number[];
-}
-
 /**
  * A page fetched from the server for `pageIndex`: it is stored under (and
- * shown as) page number P - pageIndex + 1, and becomes the page to ask for
- * next time. A page the server sends for an index past its own count still
- * proves that many pages exist, so P is at least `pageIndex` and the page
- * number never drops below 1. Undefined when the page cannot be read.
+ * shown as) page number P - pageIndex + 1. A page the server sends for an
+ * index past its own count still proves that many pages exist, so P is at
+ * least `pageIndex` and the page number never drops below 1. Undefined when
+ * the page cannot be read.
  */
-export function fetchedPage(data: unknown, pageIndex: number): FetchedPageOutcome | undefined {
+export function fetchedPage(data: unknown, pageIndex: number): RecordPage | undefined {
   const told = pageCountOf(data);
   if (told === undefined) return undefined;
   const index = pageNumberOrNone(pageIndex) ?? 1;
-  const pageCount = Math.max(told, index);
-  const currentPage = pageCount - index + 1;
-  return {
-    currentPage,
-    pageCount,
-    pageList: pageListOf(pageCount),
-    storedPages: storedPagesOf(pageCount),
-    nextPageNumber: currentPage,
-  };
+  const count = Math.max(told, index);
+  return { number: count - index + 1, count };
 }
 
 /**
- * A stored page shown under `pageNumber` without a request. The next first
- * show then asks for page number P, the newest page (`pageIndex` 1).
- * Undefined when the stored page cannot be read, which counts as not stored.
+ * A stored page shown under `pageNumber` without a request. Undefined when
+ * the stored page cannot be read, which counts as not stored.
  */
-export function storedPage(data: unknown, pageNumber: number): PageOutcome | undefined {
+export function storedPage(data: unknown, pageNumber: number): RecordPage | undefined {
   const told = pageCountOf(data);
   if (told === undefined) return undefined;
-  const currentPage = pageNumberOrNone(pageNumber) ?? 1;
-  const pageCount = Math.max(told, currentPage);
-  return {
-    currentPage,
-    pageCount,
-    pageList: pageListOf(pageCount),
-    nextPageNumber: pageCount,
-  };
+  const number = pageNumberOrNone(pageNumber) ?? 1;
+  return { number, count: Math.max(told, number) };
+}
+
+/**
+ * What the page a load ended on leaves in the stores. A fetched page rewrites
+ * "MESSAGES-PAGES" as 1 up to P and becomes the page a first show asks for; a
+ * stored page shown leaves the list, and the next first show asks for page
+ * number P, the newest page (`pageIndex` 1).
+ */
+export function pagesAfter({ number, count }: RecordPage, fetched: boolean): { storedPages?: number[]; nextPageNumber: number } {
+  if (!fetched) return { nextPageNumber: count };
+  return { storedPages: Array.from({ length: count }, (_, index) => index + 1), nextPageNumber: number };
 }
 
 /** What the messages screen asks for at its first show, from the stored "MESSAGES-PAGES" and "MESSAGES-PAGE-NUMBER". */

@@ -4,7 +4,7 @@ import { messagesPageSlot, readJson, userStorage, writeJson } from '@/core/stora
 import { messagesPageKey, UserKeys } from '@/core/storageKeys';
 import { describeRecord, type RecordPages } from '@/records/describe';
 
-import { fetchedPage, firstShowPage, pageIndexFor, storedPage, storedPageNumbers } from './messagePages';
+import { fetchedPage, firstShowPage, pageIndexFor, pagesAfter, storedPage, storedPageNumbers } from './messagePages';
 
 /** Writes one of the page list's keys; a store that refuses is logged, the page still shows. */
 function note(key: string, value: unknown): void {
@@ -31,10 +31,8 @@ export const messagePages: RecordPages<'messages'> = {
   },
   slot: messagesPageSlot,
   request: ({ count, number }) => ({ pageIndex: pageIndexFor(count, number), subject: '', description: '' }),
-  pageOf: (answer, { count, number }, fetched) => {
-    const page = fetched ? fetchedPage(answer.data, pageIndexFor(count, number)) : storedPage(answer.data, number ?? 0);
-    return page && { number: page.currentPage, count: page.pageCount };
-  },
+  pageOf: (answer, { count, number }, fetched) =>
+    fetched ? fetchedPage(answer.data, pageIndexFor(count, number)) : storedPage(answer.data, number ?? 0),
   forget: () => {
     for (const number of storedPageNumbers(readJson(userStorage, UserKeys.messagesPages))) {
       userStorage.remove(messagesPageKey(number));
@@ -42,9 +40,10 @@ export const messagePages: RecordPages<'messages'> = {
     userStorage.remove(UserKeys.messagesPageNumber);
     userStorage.remove(UserKeys.messagesPages);
   },
-  settled: ({ number, count }, fetched) => {
-    if (fetched) note(UserKeys.messagesPages, Array.from({ length: count }, (_, index) => index + 1));
-    note(UserKeys.messagesPageNumber, fetched ? number : count);
+  settled: (page, fetched) => {
+    const { storedPages, nextPageNumber } = pagesAfter(page, fetched);
+    if (storedPages) note(UserKeys.messagesPages, storedPages);
+    note(UserKeys.messagesPageNumber, nextPageNumber);
   },
 };
 

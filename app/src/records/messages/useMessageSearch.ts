@@ -32,9 +32,6 @@ export const NO_SEARCH: SearchState = {
   last: { subject: '', description: '' },
 };
 
-const placeOf = (page: { currentPage: number; pageCount: number } | undefined): RecordPage | undefined =>
-  page && { number: page.currentPage, count: page.pageCount };
-
 /**
  * One page of a server-side search of the messages: a page already in the
  * results is shown without a request; otherwise the page is asked for and
@@ -50,7 +47,7 @@ export async function searchMyMessages(
   texts: SearchTexts,
 ): Promise<Pick<SearchState, 'results' | 'page' | 'error'> | undefined> {
   const known = results[number];
-  const knownPage = known && placeOf(storedPage(known.data, number));
+  const knownPage = known && storedPage(known.data, number);
   if (knownPage) return { results, page: knownPage, error: false };
 
   const pageIndex = pageIndexFor(page?.count, number);
@@ -62,7 +59,7 @@ export async function searchMyMessages(
       toastRefusal(outcome.answer);
       return { results, page, error: false };
     case 'success': {
-      const fetched = placeOf(fetchedPage(outcome.answer.data, pageIndex));
+      const fetched = fetchedPage(outcome.answer.data, pageIndex);
       if (!fetched) break;
       platform().toast.show({ type: 'success', ...messages.toasts.synced(outcome.answer) });
       return { results: { ...results, [fetched.number]: outcome.answer }, page: fetched, error: false };
