@@ -6,14 +6,12 @@ import { animations } from '@/components/assets';
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
-import { Shimmer } from '@/components/Shimmer';
 import { HEIGHT, WIDTH } from '@/components/sizes';
+import { TimetableScreenShimmer } from '@/components/TimetableScreenShimmer';
 import { AnimationView } from '@/platform/AnimationView';
 
 import { DriveCard } from './DriveCard';
 import { filterDrives } from './filterDrives';
-
-const SHIMMERS = [0, 1, 2, 3, 4];
 
 export interface MyDrivesScreenProps {
   /** The drives; none before the first load. */
@@ -39,13 +37,7 @@ export function MyDrivesScreen({ drives, loading, retry, busy, error }: MyDrives
   if (error) {
     body = error;
   } else if (loading) {
-    body = (
-      <View style={styles.shimmers}>
-        {SHIMMERS.map((key) => (
-          <Shimmer key={key} width={WIDTH(94)} height={HEIGHT(24)} borderRadius={16} />
-        ))}
-      </View>
-    );
+    body = <TimetableScreenShimmer count={5} />;
   } else if (shown.length === 0) {
     body = (
       <View style={styles.empty}>
@@ -99,7 +91,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   input: { paddingVertical: WIDTH(3), fontSize: 14, color: 'black' },
-  shimmers: { alignItems: 'center', gap: 10 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   animation: { width: WIDTH(50), height: WIDTH(50) },
   emptyText: { fontSize: 16, color: 'grey', marginVertical: 10 },

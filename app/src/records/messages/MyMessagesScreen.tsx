@@ -1,20 +1,18 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { MessageRecord } from '@/backend/protocol';
-import { animations } from '@/components/assets';
 import { colors } from '@/components/colors';
 import { Shimmer } from '@/components/Shimmer';
 import { HEIGHT, WIDTH } from '@/components/sizes';
-import { AnimationView } from '@/platform/AnimationView';
+import { TimetableScreenShimmer } from '@/components/TimetableScreenShimmer';
 
 import { filterMessages } from './filterMessages';
 import { MessagesHeader } from './MessagesHeader';
+import { MessagesList } from './MessagesList';
 import { countOf } from './messageSearch';
-import { MyMessagesCard } from './MyMessagesCard';
+import { NoMessages } from './NoMessages';
 import { PageListDialog } from './PageListDialog';
-
-const SHIMMERS = [0, 1, 2, 3, 4];
 
 export interface MyMessagesScreenProps {
   /** The shown page's messages; none before the first load. */
@@ -55,13 +53,7 @@ export function MyMessagesScreen({ messages, currentPage, pageList, loading, loa
 
   let body;
   if (loading) {
-    body = (
-      <View style={styles.shimmers}>
-        {SHIMMERS.map((key) => (
-          <Shimmer key={key} width={WIDTH(95)} height={HEIGHT(14)} borderRadius={14} />
-        ))}
-      </View>
-    );
+    body = <TimetableScreenShimmer count={5} />;
   } else if (page.length > 0) {
     body = (
       <>
@@ -82,24 +74,11 @@ export function MyMessagesScreen({ messages, currentPage, pageList, loading, loa
             <Text style={styles.advancedText}>Advanced Search</Text>
           </Pressable>
         </View>
-        <FlatList
-          testID="messages-list"
-          style={styles.list}
-          contentContainerStyle={styles.listContent}
-          keyboardShouldPersistTaps="handled"
-          data={shown}
-          keyExtractor={(message, index) => (message.id === undefined ? String(index) : String(message.id))}
-          renderItem={({ item }) => <MyMessagesCard message={item} />}
-        />
+        <MessagesList messages={shown} testID="messages-list" />
       </>
     );
   } else {
-    body = (
-      <View style={styles.empty}>
-        <AnimationView source={animations.empty} style={styles.animation} />
-        <Text style={styles.emptyText}>No messages found</Text>
-      </View>
-    );
+    body = <NoMessages />;
   }
 
   return (
@@ -132,7 +111,6 @@ export function MyMessagesScreen({ messages, currentPage, pageList, loading, loa
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.whitePrimary },
   headerShimmer: { backgroundColor: colors.secondary, alignItems: 'center', paddingVertical: 8 },
-  shimmers: { alignItems: 'center', gap: 10, paddingTop: 10 },
   filterBand: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -155,9 +133,4 @@ const styles = StyleSheet.create({
   or: { color: colors.whiteLight, fontSize: 12, flexShrink: 0 },
   advanced: { backgroundColor: 'black', borderRadius: 20, paddingHorizontal: 12, paddingVertical: 9, flexShrink: 0 },
   advancedText: { color: 'white', fontSize: 13, fontWeight: 'bold' },
-  list: { flex: 1 },
-  listContent: { paddingVertical: 6, paddingBottom: HEIGHT(4) },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  animation: { width: WIDTH(50), height: WIDTH(50) },
-  emptyText: { fontSize: 16, color: 'grey', marginTop: 8 },
 });

@@ -1,20 +1,17 @@
 import { useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { MessageRecord } from '@/backend/protocol';
-import { animations } from '@/components/assets';
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
-import { Shimmer } from '@/components/Shimmer';
-import { HEIGHT, WIDTH } from '@/components/sizes';
-import { AnimationView } from '@/platform/AnimationView';
+import { WIDTH } from '@/components/sizes';
+import { TimetableScreenShimmer } from '@/components/TimetableScreenShimmer';
 
 import { MessagesHeader } from './MessagesHeader';
+import { MessagesList } from './MessagesList';
 import { countOf, isEmptyResult, type SearchTexts } from './messageSearch';
-import { MyMessagesCard } from './MyMessagesCard';
+import { NoMessages } from './NoMessages';
 import { PageListDialog } from './PageListDialog';
-
-const SHIMMERS = [0, 1, 2, 3, 4];
 
 export interface MyMessagesSearchScreenProps {
   /** The current page of the results (its answer's `data`); none before the first search. */
@@ -53,13 +50,7 @@ export function MyMessagesSearchScreen({ results, currentPage, pageList, loading
 
   let body;
   if (loading) {
-    body = (
-      <View style={styles.shimmers}>
-        {SHIMMERS.map((key) => (
-          <Shimmer key={key} width={WIDTH(95)} height={HEIGHT(14)} borderRadius={14} />
-        ))}
-      </View>
-    );
+    body = <TimetableScreenShimmer count={5} />;
   } else if (isError) {
     body = (
       <View style={styles.centre}>
@@ -70,24 +61,9 @@ export function MyMessagesSearchScreen({ results, currentPage, pageList, loading
       </View>
     );
   } else if (empty) {
-    body = (
-      <View style={styles.centre}>
-        <AnimationView source={animations.empty} style={styles.animation} />
-        <Text style={styles.emptyText}>No messages found</Text>
-      </View>
-    );
+    body = <NoMessages />;
   } else {
-    body = (
-      <FlatList
-        testID="search-results"
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        keyboardShouldPersistTaps="handled"
-        data={records}
-        keyExtractor={(message, index) => (message.id === undefined ? String(index) : String(message.id))}
-        renderItem={({ item }) => <MyMessagesCard message={item} />}
-      />
-    );
+    body = <MessagesList messages={records} testID="search-results" />;
   }
 
   return (
@@ -159,13 +135,8 @@ const styles = StyleSheet.create({
   searchText: { color: 'white', fontSize: 15, fontWeight: 'bold' },
   band: { backgroundColor: colors.secondary, paddingHorizontal: 14, paddingVertical: 12, borderTopWidth: 1, borderTopColor: colors.whiteLight },
   bandText: { color: 'white', fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
-  shimmers: { alignItems: 'center', gap: 10, paddingTop: 10 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   errorText: { fontSize: 16, color: 'grey', marginBottom: 12 },
   retry: { width: WIDTH(40) },
   retryButton: { height: 45 },
-  animation: { width: WIDTH(50), height: WIDTH(50) },
-  emptyText: { fontSize: 16, color: 'grey', marginTop: 8 },
-  list: { flex: 1 },
-  listContent: { paddingVertical: 6, paddingBottom: HEIGHT(4) },
 });
