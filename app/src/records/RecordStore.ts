@@ -19,7 +19,7 @@ export interface SyncOptions extends LoadOptions {
   clearsError?: boolean;
 }
 
-const idle = { loading: false, refreshing: false, error: false } as const;
+const idle = { loading: false, refreshing: false, error: false, handedOver: 0 } as const;
 
 const sameAnswer = (a: object | undefined, b: object | undefined): boolean =>
   a !== undefined && b !== undefined && JSON.stringify(a) === JSON.stringify(b);
@@ -164,13 +164,16 @@ export class RecordStore {
   private change<K extends DescribedKind>(entry: Entry<K>, change: Partial<RecordState<RecordAnswers[K]>>): void {
     const before = entry.state;
     const next = { ...before, ...change };
-    // The same answer served again (a fresh copy) is the same record: the screens keep what they show.
+    // The same answer served again (a fresh copy) is the same record: the screens keep what they show,
+    // and are told that it came again (`handedOver`).
     if (next.answer !== before.answer && sameAnswer(next.answer, before.answer)) next.answer = before.answer;
+    if ('answer' in change) next.handedOver = before.handedOver + 1;
     if (
       next.answer === before.answer &&
       next.page?.number === before.page?.number &&
       next.page?.count === before.page?.count &&
       next.time === before.time &&
+      next.handedOver === before.handedOver &&
       next.loading === before.loading &&
       next.refreshing === before.refreshing &&
       next.error === before.error

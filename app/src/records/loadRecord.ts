@@ -14,6 +14,8 @@ export interface RecordState<A> {
   page?: RecordPage;
   /** The "Last Synced" time shown, when it is not the answer's own (`autoSyncKeepsTime`). */
   time?: string;
+  /** How many answers loads have handed over, the same one again included. */
+  handedOver: number;
   /** A load runs that the screens show as loading. */
   loading: boolean;
   /** A load runs that the screens show as syncing (a forced one, an automatic re-sync). */

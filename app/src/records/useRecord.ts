@@ -28,6 +28,8 @@ export interface RecordView<K extends DescribedKind, D> {
   answer: RecordAnswers[K] | undefined;
   /** Which page the answer is, for a kind kept by pages (the messages). */
   page: RecordPage | undefined;
+  /** Counts the answers handed over, the same one again too (the messages' filter starts afresh on each). */
+  handedOver: number;
   state: 'loading' | 'ready' | 'error';
   /** The date-time text for "Last Synced" (`formatTimeAgo`): the answer's own unless the kind keeps a re-synced copy's; '' without one. */
   time: string;
@@ -83,6 +85,7 @@ export function useRecord<K extends DescribedKind, D = RecordData<K>>(
     data,
     answer: state.answer,
     page: state.page,
+    handedOver: state.handedOver,
     state: state.error ? 'error' : state.loading ? 'loading' : 'ready',
     time: state.time ?? timeOf(state.answer, datedBy),
     loading: state.loading,

@@ -19,6 +19,29 @@ const serverPage = (pageIndex: number, lastSynced = new Date(NOW - HOUR).toISOSt
   data: [{ Subject: `Notice at index ${pageIndex}`, Announcement: '<p>Hello</p>', AnnouncementDate: '20 Dec 2026', PageCount: 4, TotalMessages: 34 }],
 });
 
+/** The portal's answers (`serverPage` by default) wait until `answerAll`; each request still counts as sent when made. */
+function heldPortal(answer: (pageIndex: number) => object = serverPage) {
+  const held: (() => void)[] = [];
+  testPlatform().http.on(paths.studentMessages, async (request: RecordedRequest) => {
+    await new Promise<void>((resolve) => held.push(resolve));
+    return { body: answer(Number(request.body?.pageIndex)) };
+  });
+  return async () => {
+    while (held.length > 0) {
+      held.shift()!();
+      await act(() => jest.advanceTimersByTimeAsync(0));
+    }
+  };
+}
+
+/** Four pages known: page 4 and page 2 (the server's index 3) stored, page 2 shown last. */
+const storeFourPages = (page2Time: string) => {
+  userStorage.set(messagesPageKey(4), JSON.stringify(serverPage(1)));
+  userStorage.set(messagesPageKey(2), JSON.stringify(serverPage(3, page2Time)));
+  userStorage.set(UserKeys.messagesPages, JSON.stringify([1, 2, 3, 4]));
+  userStorage.set(UserKeys.messagesPageNumber, JSON.stringify(2));
+};
+
 withFakeClockAt(NOW);
 
 describe('MyMessages', () => {
@@ -71,27 +94,6 @@ describe('MyMessages', () => {
   });
 
   describe('a load asked for while another runs', () => {
-    /** The portal's answers wait until `answerAll`; each request still counts as sent when made. */
-    function heldPortal() {
-      const held: (() => void)[] = [];
-      testPlatform().http.on(paths.studentMessages, async (request: RecordedRequest) => {
-        await new Promise<void>((resolve) => held.push(resolve));
-        return { body: serverPage(Number(request.body?.pageIndex)) };
-      });
-      return async () => {
-        while (held.length > 0) {
-          held.shift()!();
-          await act(() => jest.advanceTimersByTimeAsync(0));
-        }
-      };
-    }
-    const storeFourPages = (page2Time: string) => {
-      userStorage.set(messagesPageKey(4), JSON.stringify(serverPage(1)));
-      userStorage.set(messagesPageKey(2), JSON.stringify(serverPage(3, page2Time)));
-      userStorage.set(UserKeys.messagesPages, JSON.stringify([1, 2, 3, 4]));
-      userStorage.set(UserKeys.messagesPageNumber, JSON.stringify(2));
-    };
-
     it('"Sync now" confirmed during an automatic re-sync starts over from the newest page once it ends', async () => {
       storeFourPages(new Date(NOW - 25 * HOUR).toISOString());
       let answerAll!: () => Promise<void>;
@@ -118,5 +120,18 @@ describe('MyMessages', () => {
       expect(screen.getByText('Notice at index 2')).toBeOnTheScreen();
       expect(screen.getByText('Page: 3')).toBeOnTheScreen();
     });
+  });
+
+  it('shows a page that arrives whole, whatever is typed in the filter, also when it is the stored page again', async () => {
+    const stale = new Date(NOW - 25 * HOUR).toISOString();
+    storeFourPages(stale);
+    let answerAll!: () => Promise<void>;
+    await openRecordScreen('MyMessages', paths.studentMessages, () => (answerAll = heldPortal((pageIndex) => serverPage(pageIndex, stale))));
+    await fireEvent.changeText(screen.getByPlaceholderText('Search in messages...'), 'no such notice');
+    expect(screen.queryByText('Notice at index 3')).toBeNull();
+
+    await answerAll();
+    expect(screen.getByText('Notice at index 3')).toBeOnTheScreen();
+    expect(userStorage.getString(messagesPageKey(2))).toBe(JSON.stringify(serverPage(3, stale)));
   });
 });

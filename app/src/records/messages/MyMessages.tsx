@@ -18,6 +18,7 @@ export function MyMessages({ navigation }: StackScreenProps<HomeStackParamList, 
         messages={record.data}
         currentPage={page?.number ?? 0}
         pageList={pageListOf(page?.count)}
+        arrivals={record.handedOver}
         loading={record.loading}
         loadPage={(number) => record.sync(false, { page: { count: page?.count, number } })}
         openSearch={() => navigation.navigate('MyMessagesSearch')}

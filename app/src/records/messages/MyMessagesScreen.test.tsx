@@ -27,6 +27,7 @@ function props(overrides: Partial<MyMessagesScreenProps> = {}): MyMessagesScreen
     messages: pageThree,
     currentPage: 3,
     pageList: [5, 4, 3, 2, 1],
+    arrivals: 1,
     loading: false,
     loadPage: jest.fn(),
     openSearch: jest.fn(),
@@ -79,13 +80,21 @@ describe('MyMessagesScreen', () => {
 
     await view.rerender(
       <Providers>
-        <MyMessagesScreen {...shown} messages={pageTwo} currentPage={2} />
+        <MyMessagesScreen {...shown} messages={pageTwo} currentPage={2} arrivals={2} />
       </Providers>,
     );
     expect(screen.getByDisplayValue('w')).toBeTruthy();
     expect(subjects()).toEqual(['Workshop on Research Paper Writing']);
     await fireEvent.changeText(screen.getByDisplayValue('w'), 'fee');
     expect(subjects()).toEqual([]);
+
+    // The same page handed over again is shown whole too.
+    await view.rerender(
+      <Providers>
+        <MyMessagesScreen {...shown} messages={pageTwo} currentPage={2} arrivals={3} />
+      </Providers>,
+    );
+    expect(subjects()).toEqual(['Workshop on Research Paper Writing']);
   });
 
   it('shows "No messages found" and no page band for an empty page', async () => {

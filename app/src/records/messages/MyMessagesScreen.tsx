@@ -20,6 +20,8 @@ export interface MyMessagesScreenProps {
   currentPage: number;
   /** The page list, highest number first. */
   pageList: readonly number[];
+  /** Counts the pages handed over: each that arrives, the same page again too, is shown whole. */
+  arrivals: number;
   loading: boolean;
   /** Asks for page number `page`, chosen in the page list (the list stays open). */
   loadPage: (page: number) => unknown;
@@ -32,16 +34,16 @@ export interface MyMessagesScreenProps {
  * the cards, with the page list. Content only: the sync bar, the error view
  * and the toasts are the frame's.
  */
-export function MyMessagesScreen({ messages, currentPage, pageList, loading, loadPage, openSearch }: MyMessagesScreenProps) {
+export function MyMessagesScreen({ messages, currentPage, pageList, arrivals, loading, loadPage, openSearch }: MyMessagesScreenProps) {
   const page = useMemo(() => (Array.isArray(messages) ? messages : []), [messages]);
   const [filter, setFilter] = useState('');
   const [focused, setFocused] = useState(false);
   const [pagesOpen, setPagesOpen] = useState(false);
   // A page that arrives is shown whole, whatever is typed, until the filter text changes again.
   const [applied, setApplied] = useState('');
-  const [shownPage, setShownPage] = useState(page);
-  if (shownPage !== page) {
-    setShownPage(page);
+  const [shownArrival, setShownArrival] = useState(arrivals);
+  if (shownArrival !== arrivals) {
+    setShownArrival(arrivals);
     setApplied('');
   }
   const shown = useMemo(() => filterMessages(page, applied), [page, applied]);
