@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Text } from 'react-native';
 
@@ -114,6 +114,21 @@ describe('DetailsVisibilityModal', () => {
     await waitFor(() => expect(testPlatform().http.requestsTo(read)).toHaveLength(2));
     await waitFor(async () => expect(await checked()).toEqual(expected));
     expect(testPlatform().toast.shown.filter((toast) => toast.type === 'error').map((toast) => toast.text1)).toEqual(toasts);
+  });
+
+  it('"Save" sends nothing while the choice is still being read: the student has not seen it yet', async () => {
+    let answer: () => void = () => {};
+    testPlatform().http.on(read, () => new Promise((resolve) => (answer = () => resolve({ body: { success: true, data: ['cgpa'] } }))));
+    await openFromSettings();
+    const saveButton = screen.getByRole('button', { name: 'Save' });
+    expect(saveButton).toBeDisabled();
+    await fireEvent.press(saveButton);
+    expect(testPlatform().http.requestsTo(save)).toHaveLength(0);
+
+    await act(async () => answer());
+    expect(await checked()).toEqual(['CGPA']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(sentFields()).toEqual([['cgpa']]));
   });
 
   it('a refused save shows the refusal and closes, leaving the app-wide list as it was', async () => {

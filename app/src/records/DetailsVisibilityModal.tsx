@@ -49,8 +49,10 @@ export const DetailsVisibilityModal = forwardRef<DetailsVisibilityHandle>(functi
     [auth, setAllowedFieldsToShow],
   );
 
+  // While the choice is being read, the list shown is shimmer: saving then would send what the
+  // student never saw (on a first opening, nothing at all) over the kinds they allow.
   const save = async () => {
-    if (saving) return;
+    if (saving || loading) return;
     await handleSetAllowedFieldsToShow(auth, selection, setAllowedFieldsToShow, setSaving);
     hide();
   };
@@ -91,7 +93,9 @@ export const DetailsVisibilityModal = forwardRef<DetailsVisibilityHandle>(functi
             accessibilityRole="button"
             accessibilityLabel="Save"
             aria-busy={saving}
-            style={styles.save}
+            disabled={loading}
+            aria-disabled={loading}
+            style={[styles.save, loading && styles.waiting]}
             onPress={() => void save()}
           >
             {saving ? <ActivityIndicator size="small" color="white" /> : <Text style={styles.saveText}>Save</Text>}
@@ -123,5 +127,6 @@ const styles = StyleSheet.create({
   },
   cancelText: { color: colors.lightDark, fontSize: 16 },
   save: { marginTop: 10, backgroundColor: 'black', borderRadius: 10, paddingVertical: 12, alignItems: 'center', minHeight: 44 },
+  waiting: { opacity: 0.5 },
   saveText: { color: 'white', fontSize: 16 },
 });
