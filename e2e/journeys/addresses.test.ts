@@ -34,7 +34,7 @@ async function openTile(page: Page, title: string): Promise<void> {
   await tile.click();
 }
 
-journey("a reload of a term's marks, a semester's grades and a friend's course classes shows the same records, the right person's", async ({ page, open, backend }) => {
+journey("a reload of a term's marks, a semester's grades, a friend's attendance and her course classes shows the same records, the right person's", async ({ page, open, backend }) => {
   const marks = (await demoAnswer<MarksAnswer>(backend, '/student/marks', AARAV)).data;
   const cgpa = (await demoAnswer<CgpaAnswer>(backend, '/student/cgpa', AARAV)).data.cgpa;
   const ownClasses = (await demoAnswer<AttendanceAnswer>(backend, '/student/attendance', AARAV)).details.attendance_details;
@@ -79,8 +79,15 @@ journey("a reload of a term's marks, a semester's grades and a friend's course c
     .find(([, record]) => record !== undefined)!;
   assert.ok(hers, "Meera has a class on a day Aarav has none of that course");
 
+  assert.equal(address(page), `/friends/${meeraId}`);
   await profile.getByRole('button', { name: 'Attendance', exact: true }).click();
   const attendance = page.getByTestId('attendance-screen').filter({ visible: true });
+  await attendance.getByText('Aggregate Attendance').waitFor();
+  // Her attendance screen reloads as itself, from her stored copy.
+  assert.equal(address(page), `/friends/${meeraId}/attendance?name=Meera`);
+  await open();
+  await page.getByText("Meera's Attendance").waitFor();
+  await attendance.getByText('Aggregate Attendance').waitFor();
   await attendance.getByPlaceholder('Search by subject name, code, or percentage...').fill(code);
   await attendance.getByText(new RegExp(`^${code}: `)).click();
   const details = page.getByTestId('attendance-details-list');

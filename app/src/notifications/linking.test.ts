@@ -41,6 +41,19 @@ describe('linking', () => {
       '/cgpa/1?friendId=f7',
       { termKey: '1', friendId: 'f7' },
     ],
+    [
+      "a friend's profile: the id alone, none of the card's record",
+      { name: 'FriendProfile', params: { _id: 'f7', name: 'Meera Iyer', reg_no: '12410002', section: 'K24AB', studentPicture: 'https://pictures.test/m.png' } },
+      '/friends/f7',
+      { _id: 'f7' },
+    ],
+    [
+      "a friend's attendance searched for a course",
+      { name: 'FriendAttendance', params: { id: 'f7', name: 'Meera', courseCode: 'CSE101' } },
+      '/friends/f7/attendance?name=Meera&courseCode=CSE101',
+      { id: 'f7', name: 'Meera', courseCode: 'CSE101' },
+    ],
+    ["a friend's courses", { name: 'FriendCourses', params: { id: 'f7', name: 'Meera' } }, '/friends/f7/courses?name=Meera', { id: 'f7', name: 'Meera' }],
   ])('writes only what names the records into the address, and reads it back: %s', (_case, route, path, params) => {
     expect(linking.getPathFromState!(homeStackWith(route), linking.config)).toBe(path);
     const back = linking.getStateFromPath!(path, linking.config)?.routes[0]?.state?.routes.at(-1);
@@ -92,6 +105,7 @@ describe('addresses', () => {
     ['class records forged in a query, dropped', 'attendance/CSE101?Details=oops', { routes: ['HomeScreen', 'AttendanceDetails'], params: { subject_code: 'CSE101' } }],
     ["a friend's term, marks forged in a query dropped", 'MARKS/22526R?friendId=f7&subjects=x', { routes: ['HomeScreen', 'MarksDetails'], params: { termId: '22526R', friendId: 'f7' } }],
     ['a semester', 'cgpa/1', { routes: ['HomeScreen', 'CGPADetails'], params: { termKey: '1' } }],
+    ["a friend's drives, in upper case", 'FRIENDS/f7/Drives?name=Meera', { routes: ['HomeScreen', 'FriendDrives'], params: { id: 'f7', name: 'Meera' } }],
     ['extra segments: nothing', 'friendrequests/extra', null],
     ['an unknown route: nothing', 'settings', null],
     ['the bare prefix: nothing', '', null],

@@ -52,6 +52,17 @@ const config = {
         MarksDetails: 'marks/:termId',
         CGPADetails: 'cgpa/:termKey',
         FriendRequests: 'friendrequests',
+        // A friend's profile and records by the friend's id (the first name of the titles in the
+        // query): each screen reads the friend's stored copy, and asks the backend as it does when opened.
+        FriendProfile: 'friends/:_id',
+        FriendAttendance: 'friends/:id/attendance',
+        FriendTimetable: 'friends/:id/timetable',
+        FriendCourses: 'friends/:id/courses',
+        FriendExams: 'friends/:id/exams',
+        FriendMarks: 'friends/:id/marks',
+        FriendCGPA: 'friends/:id/cgpa',
+        FriendAssignments: 'friends/:id/assignments',
+        FriendDrives: 'friends/:id/drives',
       },
     },
     FeedScreen: {},
@@ -59,7 +70,10 @@ const config = {
 };
 
 /** The fixed words of the paths above, matched in any letter case. */
-const pathWords = new Set(['hometab', 'friends', 'feedtab', 'chatstab', 'attendance', 'marks', 'cgpa', 'friendrequests']);
+const pathWords = new Set([
+  'hometab', 'friends', 'feedtab', 'chatstab', 'attendance', 'marks', 'cgpa', 'friendrequests',
+  'timetable', 'courses', 'exams', 'assignments', 'drives',
+]);
 
 /**
  * The parameters an address may give each route, and the only ones written into
@@ -71,6 +85,16 @@ const addressParams: Readonly<Record<string, readonly string[]>> = {
   AttendanceDetails: ['subject_code', 'friendId'],
   MarksDetails: ['termId', 'friendId'],
   CGPADetails: ['termKey', 'friendId'],
+  // A student card's other fields (name, section, picture) stay out: the profile reads only the id.
+  FriendProfile: ['_id'],
+  FriendAttendance: ['id', 'name', 'courseCode'],
+  FriendTimetable: ['id', 'name'],
+  FriendCourses: ['id', 'name'],
+  FriendExams: ['id', 'name'],
+  FriendMarks: ['id', 'name'],
+  FriendCGPA: ['id', 'name'],
+  FriendAssignments: ['id', 'name'],
+  FriendDrives: ['id', 'name'],
 };
 
 /** The state with only the parameters each route takes from, or gives to, an address. */
