@@ -123,6 +123,16 @@ describe('Attendance', () => {
     expect(testPlatform().http.requests.filter((request) => request.path === paths.studentAttendance)).toHaveLength(0);
   });
 
+  // Anyone can type or link an address: a code that names no stored course, even one every object answers to, shows an empty column.
+  it.each(['MTH201', 'constructor', 'toString', '__proto__'])('opened from an address for %s shows an empty column', async (code) => {
+    storeCopy();
+    await renderSignedIn('AttendanceDetails', { subject_code: code });
+    const details = within(screen.getByTestId('attendance-details-screen'));
+    expect(details.getByText(code)).toBeOnTheScreen();
+    expect(details.queryByText('Blocked')).toBeNull();
+    expect(details.queryByText('Dr Rao')).toBeNull();
+  });
+
   it('searches for the course code it was opened with, and the clear button empties the search', async () => {
     storeCopy();
     await openAttendance({ courseCode: 'mth201' });

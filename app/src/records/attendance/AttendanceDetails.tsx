@@ -9,6 +9,7 @@ import { handleBackNavigation } from '@/components/handleBackNavigation';
 import type { HomeStackParamList } from '@/components/routes';
 import { useRecord } from '@/records/useRecord';
 
+import { classesOf } from './attendance';
 import { AttendanceDetailsCard } from './AttendanceDetailsCard';
 
 /**
@@ -19,7 +20,7 @@ import { AttendanceDetailsCard } from './AttendanceDetailsCard';
  */
 export function AttendanceDetails({ navigation, route }: StackScreenProps<HomeStackParamList, 'AttendanceDetails'>) {
   const { Details, subject_code, friendId } = route.params ?? { subject_code: '' };
-  const stored = useRecord('attendance', { friendId }).data?.details?.attendance_details?.[subject_code];
+  const stored = classesOf(useRecord('attendance', { friendId }).data?.details, subject_code);
   const records = Details ?? stored ?? [];
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="attendance-details-screen">

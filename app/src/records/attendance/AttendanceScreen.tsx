@@ -14,7 +14,7 @@ import { useKeepFocusOnPress } from '@/platform/keepFocus';
 import { RecordFrame } from '@/records/RecordFrame';
 import type { RecordView } from '@/records/useRecord';
 
-import type { AttendanceRecord } from './attendance';
+import { classesOf, type AttendanceRecord } from './attendance';
 import { AttendanceCard } from './AttendanceCard';
 import { filterCourses } from './filterCourses';
 
@@ -51,7 +51,7 @@ export function AttendanceScreen({ record, self, navigation, routeParams }: Atte
   const lastSynced = useMemo(() => (time ? formatTimeAgo(time) : ''), [time]);
   const rows = record.data?.summary?.attendance_summary;
   const courses = useMemo(() => filterCourses(Array.isArray(rows) ? rows : [], search), [rows, search]);
-  const classes = record.data?.details?.attendance_details;
+  const details = record.data?.details;
 
   const searchField = (
     <View style={[styles.search, globalStyles.elevationMin]}>
@@ -113,7 +113,7 @@ export function AttendanceScreen({ record, self, navigation, routeParams }: Atte
               attendance={item}
               colors={COURSE_GRADIENT}
               navigation={navigation}
-              attendanceDetails={classes?.[item.subject_code]}
+              attendanceDetails={classesOf(details, item.subject_code)}
               friendId={record.friendId}
             />
           )}

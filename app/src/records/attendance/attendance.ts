@@ -1,9 +1,21 @@
-import type { AttendanceAnswer } from '@/backend/protocol';
+import type { AttendanceAnswer, AttendanceDetailRecord } from '@/backend/protocol';
 import { AttendanceSyncTime } from '@/backend/syncIntervals';
 import { describeRecord, ONCE } from '@/records/describe';
 
 export type AttendanceSummary = AttendanceAnswer['summary'];
 export type AttendanceDetailsMap = AttendanceAnswer['details'];
+
+/**
+ * A course's class records in the details: only the course's own list. The code may come
+ * from an address anyone can type, and a name every object answers to ("constructor")
+ * is no course.
+ */
+export function classesOf(details: AttendanceDetailsMap | undefined, code: string): AttendanceDetailRecord[] | undefined {
+  const classes = details?.attendance_details;
+  if (!classes || !Object.hasOwn(classes, code)) return undefined;
+  const records: unknown = classes[code];
+  return Array.isArray(records) ? (records as AttendanceDetailRecord[]) : undefined;
+}
 
 /** What the attendance screens and the home header show of an answer. */
 export interface AttendanceRecord {
