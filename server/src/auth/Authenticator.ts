@@ -41,10 +41,6 @@ export class Authenticator {
     return this.remembered(reg_no, password) ?? this.ask(reg_no, password, address);
   }
 
-  forgetAll(): void {
-    this.verified.clear();
-  }
-
   private remembered(reg_no: string, password: string): PortalAuthResult | undefined {
     const known = this.verified.get(reg_no);
     if (!known || known.expires <= Date.now()) return undefined;
