@@ -100,8 +100,8 @@ journey('a custom server added and chosen on the login screen takes the login, a
   await page.getByText('No custom servers available').waitFor();
   await page.getByText('Add a Server', { exact: true }).click();
   await page.getByPlaceholder('Server Name (eg: My Server)').fill('Campus Two');
-  // Typed as the examples show it, without the scheme: https:// is tried first, then http://.
-  await page.getByPlaceholder('Server root URL', { exact: false }).fill(new URL(second.url).host);
+  // The second backend speaks plain http, so its root is typed with the scheme (a bare domain is tried over https only).
+  await page.getByPlaceholder('Server root URL', { exact: false }).fill(second.url);
   await page.getByRole('button', { name: 'Save' }).click();
   const row = page.getByRole('button').filter({ hasText: 'Campus Two' });
   await row.getByText(second.apiUrl, { exact: true }).waitFor();

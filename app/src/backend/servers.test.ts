@@ -125,25 +125,35 @@ describe('addCustomServer with a bare domain, as the examples show it', () => {
     );
   const probed = () => testPlatform().http.requests.map((request) => request.url);
 
-  it.each([
-    ['over https', ['https:'], ['https://mine.example/status'], 'https://mine.example/api/v2'],
-    ['over http only, after https', ['http:'], ['https://mine.example/status', 'http://mine.example/status'], 'http://mine.example/api/v2'],
-  ])('is found %s', async (_case, schemes, probes, url) => {
-    reachableOver(...schemes);
+  it('is found over https', async () => {
+    reachableOver('https:');
     const result = await addCustomServer({ name: 'Mine', url: 'mine.example', original: false }, noBusy);
     expect(result).toEqual({ success: true, message: 'Server added successfully' });
-    expect(probed()).toEqual(probes);
-    expect(loadCustomServers()).toEqual([{ name: 'Mine', url, original: false }]);
+    expect(probed()).toEqual(['https://mine.example/status']);
+    expect(loadCustomServers()).toEqual([{ name: 'Mine', url: 'https://mine.example/api/v2', original: false }]);
   });
 
-  it('that answers neither way is refused, the busy flag set back once', async () => {
-    reachableOver();
+  // Plain http carries the password in clear: only a student who types "http://" gets it, never a
+  // bare domain whose https probe failed (a blocked port, or someone on the network dropping it).
+  it.each([
+    ['answers over plain http only', ['http:']],
+    ['answers neither way', []],
+  ])('that %s is refused, probed over https alone, the busy flag set back once', async (_case, schemes) => {
+    reachableOver(...schemes);
     const busy: boolean[] = [];
     const result = await addCustomServer({ name: 'Mine', url: 'mine.example', original: false }, (value) => busy.push(value));
     expect(result).toEqual({ success: false, message: checkUrlMessage() });
-    expect(probed()).toEqual(['https://mine.example/status', 'http://mine.example/status']);
+    expect(probed()).toEqual(['https://mine.example/status']);
     expect(busy).toEqual([true, false]);
     expect(loadCustomServers()).toEqual([]);
+  });
+
+  it('typed with "http://" is probed and kept over http, as typed', async () => {
+    reachableOver('http:');
+    const result = await addCustomServer({ name: 'Mine', url: 'http://mine.example', original: false }, noBusy);
+    expect(result).toEqual({ success: true, message: 'Server added successfully' });
+    expect(probed()).toEqual(['http://mine.example/status']);
+    expect(loadCustomServers()).toEqual([{ name: 'Mine', url: 'http://mine.example/api/v2', original: false }]);
   });
 
   it('already added with its scheme is a duplicate, without a probe', async () => {

@@ -70,47 +70,43 @@ export const checkUrlMessage = (): string =>
 const NAMES_A_SCHEME = /^[a-z][a-z0-9+.-]*:\/\//i;
 
 /**
- * The root addresses to probe for the typed text, in order: the text as typed when
- * it names its scheme; a bare domain ("quorvel.example.com", as the examples show
- * it) with https:// first, then http://. Only absolute web addresses remain.
+ * The root address to probe for the typed text: the text as typed when it names
+ * its scheme; a bare domain ("quorvel.example.com", as the examples show it)
+ * over https://. Plain http, which carries the password in clear, is only ever
+ * what the student typed. None when the result is no absolute web address.
  */
-function rootCandidates(typed: string): string[] {
-  const candidates = NAMES_A_SCHEME.test(typed) ? [typed] : [`https://${typed}`, `http://${typed}`];
-  return candidates.filter(isWebAddress);
+function rootOf(typed: string): string | undefined {
+  const root = NAMES_A_SCHEME.test(typed) ? typed : `https://${typed}`;
+  return isWebAddress(root) ? root : undefined;
 }
 
 /**
  * Adds a custom server after its root address answers "/status" with 200. A root
- * typed with its scheme is used exactly as typed; a bare domain is tried with
- * https:// first, then http://, and the first that answers is stored. Never throws.
+ * typed with its scheme is used exactly as typed; a bare domain is tried over
+ * https://. Never throws.
  */
 export async function addCustomServer(
   server: ServerRecord,
   setLoading: (busy: boolean) => void,
 ): Promise<AddServerResult> {
   const custom = loadCustomServers();
-  const candidates = rootCandidates(server.url);
-  const stored = (root: string) => custom.some((existing) => existing.url === `${root}${API_BASE_SUFFIX}`);
-  if (candidates.some(stored) || stored(server.url)) {
+  const root = rootOf(server.url);
+  const stored = (address: string) => custom.some((existing) => existing.url === `${address}${API_BASE_SUFFIX}`);
+  if ((root !== undefined && stored(root)) || stored(server.url)) {
     return { success: false, message: 'Server already exists' };
   }
   // A text that is not a web address would be fetched relative to the page in a
   // browser build, so it is refused before any probe.
-  if (candidates.length === 0) return { success: false, message: checkUrlMessage() };
+  if (root === undefined) return { success: false, message: checkUrlMessage() };
   setLoading(true);
-  let root: string | undefined;
-  for (const candidate of candidates) {
-    try {
-      if ((await getStatus(`${candidate}${STATUS_PATH}`)) === 200) {
-        root = candidate;
-        break;
-      }
-    } catch {
-      // not there; the next form is tried
-    }
+  let answered = false;
+  try {
+    answered = (await getStatus(`${root}${STATUS_PATH}`)) === 200;
+  } catch {
+    // unreachable, or not a server of ours
   }
   setLoading(false);
-  if (root === undefined) return { success: false, message: checkUrlMessage() };
+  if (!answered) return { success: false, message: checkUrlMessage() };
   writeJson(appStorage, AppKeys.customServers, [...custom, { ...server, url: `${root}${API_BASE_SUFFIX}` }]);
   return { success: true, message: 'Server added successfully' };
 }
