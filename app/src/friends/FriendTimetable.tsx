@@ -11,8 +11,9 @@ import { useFriendHeader } from './useFriendHeader';
 
 /**
  * A friend's week, on the student's own timetable screen; "Retry" asks the backend again.
- * A class's "View Attendance" opens the friend's attendance of that course, as far as the
- * friend's stored details allow it, never the student's own.
+ * A class's "View Attendance" opens the friend's attendance of that course, never the
+ * student's own: the "Private" note when the friend's stored details keep attendance
+ * closed, and without stored details (a link opened the timetable) the backend decides.
  */
 export function FriendTimetable({ navigation, route }: StackScreenProps<HomeStackParamList, 'FriendTimetable'>) {
   const { id, name } = route.params;
@@ -20,11 +21,9 @@ export function FriendTimetable({ navigation, route }: StackScreenProps<HomeStac
   useFriendHeader(navigation, `${name}'s Timetable`);
   const viewAttendance = useCallback(
     (courseCode: string) => {
-      if (allowedFields(storedFriendDetails(id).record).includes('attendance')) {
-        navigation.navigate('FriendAttendance', { id, name, courseCode });
-      } else {
-        showPrivate(name, 'Attendance');
-      }
+      const { record: details } = storedFriendDetails(id);
+      if (details && !allowedFields(details).includes('attendance')) showPrivate(name, 'Attendance');
+      else navigation.navigate('FriendAttendance', { id, name, courseCode });
     },
     [navigation, id, name],
   );

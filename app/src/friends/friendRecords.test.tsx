@@ -194,12 +194,13 @@ describe('friend record screens', () => {
     expect(within(screen.getByTestId('courses-list')).getByText('[CSE101] Data Structures')).toBeTruthy();
   });
 
-  it.each([
+  it.each<[string, string[] | undefined, string]>([
     ['allows attendance: the friend\'s attendance of that course', ['timetable', 'attendance'], 'FriendAttendance'],
     ['does not: the "Private" note, and the timetable stays', ['timetable'], 'FriendTimetable'],
+    ['is not known here (no stored details): the friend\'s attendance, the backend deciding', undefined, 'FriendAttendance'],
   ])('"View Attendance" on a class of a friend\'s timetable, when the friend %s', async (_case, allowed, shownRoute) => {
     const home = await openFriendRecord('FriendTimetable', () => {
-      friendsStorage.set(friendKey('f7'), JSON.stringify({ name: 'Meera Iyer', allowedFieldsToShow: allowed }));
+      if (allowed) friendsStorage.set(friendKey('f7'), JSON.stringify({ name: 'Meera Iyer', allowedFieldsToShow: allowed }));
       friendsStorage.set(friendKey('f7', 'timetable'), JSON.stringify(timetable(threeMorningSlots, ago(0))));
       friendsStorage.set(friendKey('f7', 'attendance'), JSON.stringify(attendance('70', ago(0))));
     });
