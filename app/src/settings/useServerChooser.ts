@@ -18,7 +18,7 @@ function helpMessage(domain: string): string {
     'You can switch between servers or add a custom one by specifying a name and its root URL. ' +
     "Ensure the root URL does not include any paths—it should be the server's base URL. " +
     `For example, if the server is hosted at ${domain}, the root URL should be ${domain}. ` +
-    'An address typed without "https://" is tried with https://; a server without it must be typed with "http://". ' +
+    'An address typed without "https://" is tried over https://; a server that speaks plain http must be typed with "http://". ' +
     "If you're setting up your own server, refer to the documentation for proper configuration. " +
     '(Note: Global servers rotate periodically to balance the load.)'
   );
