@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+
+import { RingArcs } from '@/platform/RingArcs';
 
 import { colors } from './colors';
 
@@ -37,8 +38,7 @@ export function ProgressRing({
   const share = clampFill(fill);
   const centre = size / 2;
   const radius = Math.max(0, (size - width) / 2);
-  const circumference = 2 * Math.PI * radius;
-
+  const geometry = { size, width, centre, radius, circumference: 2 * Math.PI * radius };
   return (
     <View
       style={{ width: size, height: size }}
@@ -46,25 +46,7 @@ export function ProgressRing({
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(share) }}
     >
-      <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-        <Circle cx={centre} cy={centre} r={radius} stroke={backgroundColor} strokeWidth={width} fill="none" />
-        {share > 0 && (
-          <Circle
-            testID="progress-ring-fill"
-            cx={centre}
-            cy={centre}
-            r={radius}
-            stroke={tintColor}
-            strokeWidth={width}
-            strokeLinecap={share < 100 ? 'round' : 'butt'}
-            strokeDasharray={`${circumference} ${circumference}`}
-            strokeDashoffset={circumference * (1 - share / 100)}
-            // A circle's stroke starts at three o'clock: turn it back a quarter to start at the top.
-            transform={`rotate(${rotation - 90} ${centre} ${centre})`}
-            fill="none"
-          />
-        )}
-      </Svg>
+      <RingArcs {...geometry} share={share} tintColor={tintColor} backgroundColor={backgroundColor} rotation={rotation} />
       <View style={styles.centre}>{children}</View>
     </View>
   );

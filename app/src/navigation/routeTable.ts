@@ -19,37 +19,55 @@ export interface RouteEntry {
 }
 
 /**
+ * The screens of a kind (the student's own, their details, a friend's) load as one chunk: they
+ * share their views, and code that two chunks share goes into the code loaded at
+ * start (so with the message screens, which share the portal's HTML renderer).
+ */
+const chunks = {
+  attendance: () => import('./routeChunks/attendance'),
+  timetable: () => import('./routeChunks/timetable'),
+  courses: () => import('./routeChunks/courses'),
+  exams: () => import('./routeChunks/exams'),
+  marks: () => import('./routeChunks/marks'),
+  cgpa: () => import('./routeChunks/cgpa'),
+  assignments: () => import('./routeChunks/assignments'),
+  drives: () => import('./routeChunks/drives'),
+  profile: () => import('./routeChunks/profile'),
+  messages: () => import('./routeChunks/messages'),
+};
+
+/**
  * The routes of `HomeNavigator` after "Home", in their order. Each screen's code is
  * loaded when the route is first opened.
  */
 export const homeRoutes: RouteEntry[] = [
   { name: 'Settings', component: lazyScreen(() => import('@/settings/Settings'), 'Settings'), header: 'settings', back: { down: 'black' }, enters: 'bottom' },
-  { name: 'Attendance', component: lazyScreen(() => import('@/records/attendance/Attendance'), 'Attendance'), header: 'record', back: 'platform', enters: 'right' },
-  { name: 'AttendanceDetails', component: lazyScreen(() => import('@/records/attendance/AttendanceDetails'), 'AttendanceDetails'), header: 'none', enters: 'right' },
-  { name: 'Timetable', component: lazyScreen(() => import('@/records/timetable/TimeTable'), 'TimeTable'), header: 'record', back: { down: 'white' }, enters: 'bottom' },
+  { name: 'Attendance', component: lazyScreen(chunks.attendance, 'Attendance'), header: 'record', back: 'platform', enters: 'right' },
+  { name: 'AttendanceDetails', component: lazyScreen(chunks.attendance, 'AttendanceDetails'), header: 'none', enters: 'right' },
+  { name: 'Timetable', component: lazyScreen(chunks.timetable, 'TimeTable'), header: 'record', back: { down: 'white' }, enters: 'bottom' },
   { name: 'Makeup', component: lazyScreen(() => import('@/records/makeup/Makeup'), 'Makeup'), header: 'record', back: { down: 'white' }, enters: 'bottom' },
-  { name: 'Courses', component: lazyScreen(() => import('@/records/courses/Courses'), 'Courses'), header: 'record', back: { down: 'white' }, enters: 'bottom' },
-  { name: 'Marks', component: lazyScreen(() => import('@/records/marks/Marks'), 'Marks'), header: 'light', back: { down: null }, enters: 'bottom' },
-  { name: 'MarksDetails', component: lazyScreen(() => import('@/records/marks/MarksDetailsRoute'), 'MarksDetailsRoute'), header: 'light', back: 'platform', enters: 'right' },
-  { name: 'CGPA', component: lazyScreen(() => import('@/records/cgpa/Cgpa'), 'Cgpa'), header: 'record', back: { down: 'white' }, enters: 'bottom' },
-  { name: 'CGPADetails', component: lazyScreen(() => import('@/records/cgpa/CgpaDetailsRoute'), 'CgpaDetailsRoute'), header: 'lined', back: 'platform', enters: 'right' },
-  { name: 'Exams', component: lazyScreen(() => import('@/records/exams/Exams'), 'Exams'), header: 'record', back: { down: 'white' }, enters: 'bottom' },
-  { name: 'Assignments', component: lazyScreen(() => import('@/records/assignments/Assignments'), 'Assignments'), header: 'light', back: { down: null }, enters: 'bottom' },
-  { name: 'MyMessages', component: lazyScreen(() => import('@/records/messages/MyMessages'), 'MyMessages'), header: 'record', title: 'My Messages', back: { down: 'white' }, enters: 'bottom' },
-  { name: 'MyMessagesSearch', component: lazyScreen(() => import('@/records/messages/MyMessagesSearch'), 'MyMessagesSearch'), header: 'record', title: 'Search Messages', back: 'platform', enters: 'right' },
-  { name: 'MyDrives', component: lazyScreen(() => import('@/records/drives/MyDrives'), 'MyDrives'), header: 'light', title: 'My Drives', back: { down: null }, enters: 'bottom' },
+  { name: 'Courses', component: lazyScreen(chunks.courses, 'Courses'), header: 'record', back: { down: 'white' }, enters: 'bottom' },
+  { name: 'Marks', component: lazyScreen(chunks.marks, 'Marks'), header: 'light', back: { down: null }, enters: 'bottom' },
+  { name: 'MarksDetails', component: lazyScreen(chunks.marks, 'MarksDetailsRoute'), header: 'light', back: 'platform', enters: 'right' },
+  { name: 'CGPA', component: lazyScreen(chunks.cgpa, 'Cgpa'), header: 'record', back: { down: 'white' }, enters: 'bottom' },
+  { name: 'CGPADetails', component: lazyScreen(chunks.cgpa, 'CgpaDetailsRoute'), header: 'lined', back: 'platform', enters: 'right' },
+  { name: 'Exams', component: lazyScreen(chunks.exams, 'Exams'), header: 'record', back: { down: 'white' }, enters: 'bottom' },
+  { name: 'Assignments', component: lazyScreen(chunks.assignments, 'Assignments'), header: 'light', back: { down: null }, enters: 'bottom' },
+  { name: 'MyMessages', component: lazyScreen(chunks.messages, 'MyMessages'), header: 'record', title: 'My Messages', back: { down: 'white' }, enters: 'bottom' },
+  { name: 'MyMessagesSearch', component: lazyScreen(chunks.messages, 'MyMessagesSearch'), header: 'record', title: 'Search Messages', back: 'platform', enters: 'right' },
+  { name: 'MyDrives', component: lazyScreen(chunks.drives, 'MyDrives'), header: 'light', title: 'My Drives', back: { down: null }, enters: 'bottom' },
   { name: 'LeaveSlip', component: lazyScreen(() => import('@/components/placeholders/LeaveSlip'), 'LeaveSlip'), header: 'light', title: 'Leave slip', back: { down: null }, enters: 'bottom' },
-  { name: 'MyProfile', component: lazyScreen(() => import('@/records/profile/MyProfile'), 'MyProfile'), header: 'settings', back: { down: null }, enters: 'bottom' },
+  { name: 'MyProfile', component: lazyScreen(chunks.profile, 'MyProfile'), header: 'settings', back: { down: null }, enters: 'bottom' },
   { name: 'PellarSearch', component: lazyScreen(() => import('@/friends/PellarSearch'), 'PellarSearch'), header: 'none', enters: 'right' },
   { name: 'FriendRequests', component: lazyScreen(() => import('@/friends/FriendRequests'), 'FriendRequests'), header: 'none', enters: 'right' },
   { name: 'Friends', component: lazyScreen(() => import('@/friends/Friends'), 'Friends'), header: 'none', enters: 'right' },
-  { name: 'FriendProfile', component: lazyScreen(() => import('@/friends/FriendProfile'), 'FriendProfile'), header: 'none', enters: 'right' },
-  { name: 'FriendAttendance', component: lazyScreen(() => import('@/friends/FriendAttendance'), 'FriendAttendance'), header: 'record', title: "Friend's Attendance", back: 'platform', enters: 'right' },
-  { name: 'FriendTimetable', component: lazyScreen(() => import('@/friends/FriendTimetable'), 'FriendTimetable'), header: 'record', title: "Friend's Timetable", back: 'platform', enters: 'right' },
-  { name: 'FriendCourses', component: lazyScreen(() => import('@/friends/FriendCourses'), 'FriendCourses'), header: 'record', title: "Friend's Courses", back: 'platform', enters: 'right' },
-  { name: 'FriendExams', component: lazyScreen(() => import('@/friends/FriendExams'), 'FriendExams'), header: 'record', title: "Friend's Exams", back: 'platform', enters: 'right' },
-  { name: 'FriendMarks', component: lazyScreen(() => import('@/friends/FriendMarks'), 'FriendMarks'), header: 'light', back: 'platform', enters: 'right' },
-  { name: 'FriendCGPA', component: lazyScreen(() => import('@/friends/FriendCGPA'), 'FriendCGPA'), header: 'recordLined', back: 'platform', enters: 'right' },
-  { name: 'FriendAssignments', component: lazyScreen(() => import('@/friends/FriendAssignments'), 'FriendAssignments'), header: 'light', back: 'platform', enters: 'right' },
-  { name: 'FriendDrives', component: lazyScreen(() => import('@/friends/FriendDrives'), 'FriendDrives'), header: 'light', back: 'platform', enters: 'right' },
+  { name: 'FriendProfile', component: lazyScreen(chunks.profile, 'FriendProfile'), header: 'none', enters: 'right' },
+  { name: 'FriendAttendance', component: lazyScreen(chunks.attendance, 'FriendAttendance'), header: 'record', title: "Friend's Attendance", back: 'platform', enters: 'right' },
+  { name: 'FriendTimetable', component: lazyScreen(chunks.timetable, 'FriendTimetable'), header: 'record', title: "Friend's Timetable", back: 'platform', enters: 'right' },
+  { name: 'FriendCourses', component: lazyScreen(chunks.courses, 'FriendCourses'), header: 'record', title: "Friend's Courses", back: 'platform', enters: 'right' },
+  { name: 'FriendExams', component: lazyScreen(chunks.exams, 'FriendExams'), header: 'record', title: "Friend's Exams", back: 'platform', enters: 'right' },
+  { name: 'FriendMarks', component: lazyScreen(chunks.marks, 'FriendMarks'), header: 'light', back: 'platform', enters: 'right' },
+  { name: 'FriendCGPA', component: lazyScreen(chunks.cgpa, 'FriendCGPA'), header: 'recordLined', back: 'platform', enters: 'right' },
+  { name: 'FriendAssignments', component: lazyScreen(chunks.assignments, 'FriendAssignments'), header: 'light', back: 'platform', enters: 'right' },
+  { name: 'FriendDrives', component: lazyScreen(chunks.drives, 'FriendDrives'), header: 'light', back: 'platform', enters: 'right' },
 ];

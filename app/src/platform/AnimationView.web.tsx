@@ -3,13 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AnimationViewProps } from './AnimationView';
 import { useAnimation } from './animationSource';
-import { whenIdle } from './frames';
+import { afterNextFrame, whenIdle } from './frames';
 
 type PlayerModule = typeof import('./lottiePlayer.web');
 
 // The player is a large part of the browser bundle and no screen needs it to
 // draw its first frame, so it is fetched as its own chunk on first use, beside
-// the animation's data, once the frames being drawn are done.
+// the animation's data, once the frames being drawn are done. Each player starts
+// after the frame that first shows its box (its canvas and decoder take a while to
+// set up), so a screen opened with an animation draws its first frame without it.
 let player: PlayerModule['Player'] | undefined;
 let loading: Promise<void> | undefined;
 
@@ -23,22 +25,24 @@ function loadPlayer(): Promise<void> {
 /** The vector-animation player; on the web it sizes a canvas inside the given box. */
 export function AnimationView({ source, style, autoPlay = true, loop = true }: AnimationViewProps) {
   const data = useAnimation(source);
-  const [Player, setPlayer] = useState(() => player);
+  const [Player, setPlayer] = useState<PlayerModule['Player'] | undefined>(undefined);
   useEffect(() => {
-    if (Player) return;
     let mounted = true;
-    const cancel = whenIdle(() => {
-      loadPlayer()
-        .then(() => {
-          if (mounted) setPlayer(() => player);
-        })
-        .catch((error: unknown) => console.warn('The animation player could not be loaded:', error));
-    });
+    const start = () => {
+      if (mounted) setPlayer(() => player);
+    };
+    const cancel = player
+      ? afterNextFrame(start)
+      : whenIdle(() => {
+          loadPlayer()
+            .then(start)
+            .catch((error: unknown) => console.warn('The animation player could not be loaded:', error));
+        });
     return () => {
       mounted = false;
       cancel();
     };
-  }, [Player]);
+  }, []);
 
   const flat = StyleSheet.flatten(style) ?? {};
   return (

@@ -1,0 +1,2 @@
+export { Assignments } from '@/records/assignments/Assignments';
+export { FriendAssignments } from '@/friends/FriendAssignments';

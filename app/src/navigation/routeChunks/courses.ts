@@ -1,0 +1,2 @@
+export { Courses } from '@/records/courses/Courses';
+export { FriendCourses } from '@/friends/FriendCourses';

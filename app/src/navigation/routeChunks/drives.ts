@@ -1,0 +1,2 @@
+export { MyDrives } from '@/records/drives/MyDrives';
+export { FriendDrives } from '@/friends/FriendDrives';

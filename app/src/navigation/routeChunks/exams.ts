@@ -1,0 +1,2 @@
+export { Exams } from '@/records/exams/Exams';
+export { FriendExams } from '@/friends/FriendExams';

@@ -1,0 +1,2 @@
+export { MyMessages } from '@/records/messages/MyMessages';
+export { MyMessagesSearch } from '@/records/messages/MyMessagesSearch';

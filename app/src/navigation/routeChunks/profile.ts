@@ -1,0 +1,2 @@
+export { MyProfile } from '@/records/profile/MyProfile';
+export { FriendProfile } from '@/friends/FriendProfile';

@@ -1,0 +1,2 @@
+export { TimeTable } from '@/records/timetable/TimeTable';
+export { FriendTimetable } from '@/friends/FriendTimetable';
