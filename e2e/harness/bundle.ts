@@ -28,6 +28,9 @@ export function bundleSettings(): Record<string, string> {
     EXPO_PUBLIC_DEVELOPER_URL: 'https://developer.quorvel.test/',
     EXPO_PUBLIC_DOCS_URL: 'https://docs.quorvel.test/',
     EXPO_PUBLIC_ANALYTICS_KEY: '00000000-0000-4000-8000-000000000000',
+    // The browser build as it ships: only the exports the app uses (Metro's tree shaking).
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
   };
 }
 
