@@ -80,6 +80,25 @@ describe('Friends', () => {
     expect(http().requestsTo(paths.friendsGetFriends)).toHaveLength(1);
   });
 
+  it('a filtered list reaching its end loads nothing more, so the filter stays; cleared, the next page loads at the end', async () => {
+    http().on(paths.friendsGetFriends, friendsPage(range(1, 5), 1, 2, 8));
+    await openFriends();
+    await act(async () => {});
+    http().on(paths.friendsGetFriends, friendsPage(range(6, 8), 2, 2, 8));
+    // A list shorter than the screen is at its end as soon as it is drawn.
+    const listEnd = () => act(async () => fireEvent(screen.getByTestId('friends-list'), 'endReached', { distanceFromEnd: 0 }));
+    const filter = screen.getByLabelText('Filter friends');
+    await fireEvent.changeText(filter, 'Friend3 ');
+    await listEnd();
+    expect(shownNames()).toEqual(['Friend3 Surname']);
+    expect(http().requestsTo(paths.friendsGetFriends)).toHaveLength(1);
+
+    await fireEvent.changeText(filter, '');
+    await listEnd();
+    expect(http().requestsTo(paths.friendsGetFriends).map((request) => request.body?.page)).toEqual([1, 2]);
+    expect(shownNames()).toHaveLength(8);
+  });
+
   it('a removed friend leaves the list at once, and the first page is read again', async () => {
     http().on(paths.friendsGetFriends, friendsPage(range(1, 2), 1, 1, 2));
     http().succeed(paths.friendsRemoveFriend, { message: 'Friend1 removed from your friends' });

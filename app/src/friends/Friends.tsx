@@ -62,9 +62,9 @@ export function Friends() {
   const [currentPage, setCurrentPage] = useState(1);
   const [totalPages, setTotalPages] = useState(1);
   // Read by the list's end-reached events, which may come before a redraw.
-  const latest = useRef({ friends, loading, currentPage, totalPages });
+  const latest = useRef({ friends, loading, currentPage, totalPages, filterText });
   useLayoutEffect(() => {
-    latest.current = { friends, loading, currentPage, totalPages };
+    latest.current = { friends, loading, currentPage, totalPages, filterText };
   });
   // A first-page read replaces every read before it: their late answers change nothing.
   const generation = useRef(0);
@@ -105,9 +105,11 @@ export function Friends() {
     void read(1, false, false);
   }, [friendsRefreshing, setFriendsRefreshing, read]);
 
+  // The end of a filtered list is not the end of the friends: a short one is "at its end" as soon as
+  // it is drawn, and the next page's answer would show the whole list again under the filter's text.
   const loadMore = () => {
     const now = latest.current;
-    if (now.loading || now.currentPage >= now.totalPages) return;
+    if (now.loading || now.currentPage >= now.totalPages || now.filterText !== '') return;
     void read(now.currentPage + 1, true, false);
   };
 
