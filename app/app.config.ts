@@ -18,6 +18,8 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'edu.tamsford.quorvel',
+    // The Firebase project's google-services.json: without it an Android build gets no push token.
+    googleServicesFile: process.env.GOOGLE_SERVICES_FILE,
     adaptiveIcon: {
       foregroundImage: './assets/icons/adaptive-icon.png',
       backgroundColor: '#5665DA',
