@@ -75,7 +75,7 @@ export function AlertComponent() {
 
   return (
     <Modal transparent animationType="fade" statusBarTranslucent visible={state.visible} onRequestClose={handle.hide}>
-      <View style={styles.backdrop}>
+      <View style={globalStyles.dialogBackdrop}>
         <View style={[styles.box, globalStyles.elevation]} accessibilityRole="alert">
           {state.title !== '' && <Text style={styles.title}>{state.title}</Text>}
           <Text style={styles.message}>{state.message}</Text>
@@ -102,7 +102,6 @@ export function AlertComponent() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   box: {
     backgroundColor: 'white',
     borderRadius: 10,

@@ -62,7 +62,7 @@ export function DynamicPickerModal<T>({
 
   return (
     <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={onClose}>
-      <View style={[styles.overlay, overlayStyle]}>
+      <View style={[globalStyles.dialogBackdrop, overlayStyle]}>
         <View style={[styles.box, globalStyles.elevation, modalStyle]}>
           <Text style={styles.header}>{header}</Text>
           <FlatList
@@ -95,7 +95,6 @@ export function DynamicPickerModal<T>({
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: 'white', borderRadius: 10, width: WIDTH(80), maxWidth: WIDTH(80), padding: 16 },
   header: { fontSize: 12, color: 'grey', marginBottom: 10 },
   list: { maxHeight: HEIGHT(30) },

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-/** The two shadow styles shared by cards, dialogs and raised controls. */
+/** The shadow styles shared by cards, dialogs and raised controls, and the dimmed backdrop of every dialog. */
 export const globalStyles = StyleSheet.create({
   elevation: {
     shadowColor: '#000000',
@@ -16,6 +16,8 @@ export const globalStyles = StyleSheet.create({
     shadowRadius: 2.54,
     elevation: 3,
   },
+  /** The dimmed screen behind a dialog, its box centred on it. */
+  dialogBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
 });
 
 /** A light, neutral placeholder drawn while a student's photo loads. */

@@ -59,7 +59,7 @@ export const DetailsVisibilityModal = forwardRef<DetailsVisibilityHandle>(functi
 
   return (
     <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={hide}>
-      <View style={styles.overlay}>
+      <View style={globalStyles.dialogBackdrop}>
         <View style={[styles.box, globalStyles.elevation]}>
           <Text style={styles.title}>Details visibility</Text>
           <Text style={styles.subtitle}>Set allowed Details to Show to your Friends</Text>
@@ -107,7 +107,6 @@ export const DetailsVisibilityModal = forwardRef<DetailsVisibilityHandle>(functi
 });
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: 'white', borderRadius: 10, width: WIDTH(80), maxWidth: WIDTH(80), padding: 16 },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.lightDark },
   subtitle: { fontSize: 13, color: 'grey', marginTop: 4, marginBottom: 10 },

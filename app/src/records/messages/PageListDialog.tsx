@@ -19,7 +19,7 @@ const COLUMNS = 5;
 export function PageListDialog({ visible, pages, currentPage, onChoose, onClose }: PageListDialogProps) {
   return (
     <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={onClose}>
-      <View style={styles.overlay}>
+      <View style={globalStyles.dialogBackdrop}>
         <View style={[styles.box, globalStyles.elevation]}>
           <Text style={styles.title}>All Pages</Text>
           <Text style={styles.line}>Click to navigate to the message page</Text>
@@ -56,7 +56,6 @@ export function PageListDialog({ visible, pages, currentPage, onChoose, onClose 
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: 'white', borderRadius: 10, width: WIDTH(85), padding: 16 },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: 'black' },
   line: { fontSize: 13, color: 'grey', textAlign: 'center', marginTop: 4, marginBottom: 12 },
