@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { paths, type StudentSummary } from '@/backend/protocol';
 import type { FakeAnswer } from '@/testing/fakeBackend';
-import { renderOpenedByLink } from '@/testing/render';
+import { renderOpenedByLink, renderSignedIn } from '@/testing/render';
 import { withFakeClockAt } from '@/testing/clock';
 import { testPlatform } from '@/testing/testPlatform';
 
@@ -88,6 +88,22 @@ describe('FriendRequests', () => {
     expect(incoming().getByText('Your request list is empty')).toBeTruthy();
     expect(incoming().getByText('Page 1 of 2')).toBeTruthy();
     expect(titles()).toEqual(['You and Student16 are now friends']);
+  });
+
+  it('the home badge follows each accept and decline down to none', async () => {
+    http().on(paths.friendsGetRequests, incomingPage([student(1), student(2)]));
+    http().on(paths.friendsGetSentRequests, sentPage([]));
+    http().succeed(paths.friendsAddFriend, { message: 'You and Student1 are now friends' });
+    http().succeed(paths.friendsRemoveRequest, { message: 'Friend request declined' });
+    const { navigation } = await renderSignedIn('FriendRequests');
+    await act(async () => {});
+    await fireEvent.press(card(1).getByRole('button', { name: 'Accept' }));
+    await act(async () => {});
+    await fireEvent.press(card(2).getByRole('button', { name: 'Cancel' }));
+    await act(async () => {});
+    expect(incoming().getByText('Your request list is empty')).toBeTruthy();
+    await act(async () => navigation.goBack());
+    expect(screen.queryByLabelText(/friend request/)).toBeNull();
   });
 
   it('while one change runs every card is disabled; an accept the other side has just cancelled says so and reads the lists again', async () => {

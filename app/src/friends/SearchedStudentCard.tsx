@@ -117,7 +117,8 @@ export function SearchedStudentCard({
 
   const send = () => act(() => sendFriendRequest(auth, student, setSentFriendRequests, setBusy, setDisableBtn));
   const cancel = () => act(() => cancelSentRequest(auth, student, setSentFriendRequests, setBusy, setDisableBtn));
-  const reject = () => act(() => rejectFriendRequest(auth, student, setfriendsRequests, setBusy, setDisableBtn));
+  const reject = () =>
+    act(() => rejectFriendRequest(auth, student, setfriendsRequests, setFriendRequests, setBusy, setDisableBtn));
   const accept = () =>
     act(async () => {
       const end = await acceptFriendRequest(

@@ -13,7 +13,9 @@ import {
   rejectFriendRequest,
   removeFriend,
   sendFriendRequest,
+  type CountReceiver,
   type FetchFriendsOptions,
+  type ListReceiver,
 } from './friendsService';
 
 const student = (n: number): StudentSummary => ({
@@ -87,17 +89,22 @@ describe('relation changes', () => {
     expect(toasts()).toEqual([{ type: 'success', text1: 'You and Ben are now friends' }]);
   });
 
+  type Change = (student: StudentSummary, setList: ListReceiver, setCount: CountReceiver) => Promise<unknown>;
+  const cancel: Change = (who, setList) => cancelSentRequest(signedInAuth, who, setList, jest.fn(), jest.fn());
+  const decline: Change = (who, setList, setCount) => rejectFriendRequest(signedInAuth, who, setList, setCount, jest.fn(), jest.fn());
+
   it.each([
-    ['cancel', paths.friendsCancelRequest, cancelSentRequest, 'Friend request cancelled'],
-    ['decline', paths.friendsRemoveRequest, rejectFriendRequest, 'Friend request declined'],
-  ] as const)('a %s takes the student off the list, from its latest value, with the backend message', async (_name, path, run, message) => {
+    // The pending count counts requests received: a cancel of a sent one leaves it.
+    ['cancel', paths.friendsCancelRequest, cancel, 'Friend request cancelled', 5],
+    ['decline', paths.friendsRemoveRequest, decline, 'Friend request declined', 3],
+  ] as const)('a %s takes the student off the list, from its latest value, with the backend message, and leaves the right pending count', async (_name, path, run, message, countAfter) => {
     http().succeed(path, { message });
     const list = listState([ana, ben, cal]);
-    await Promise.all([
-      run(signedInAuth, ana, list.set, jest.fn(), jest.fn()),
-      run(signedInAuth, cal, list.set, jest.fn(), jest.fn()),
-    ]);
+    let count = 5;
+    const setCount: CountReceiver = (update) => (count = update(count));
+    await Promise.all([run(ana, list.set, setCount), run(cal, list.set, setCount)]);
     expect(list.ids).toEqual(['id2']);
+    expect(count).toBe(countAfter);
     expect(toasts().map((toast) => toast.text1)).toEqual([message, message]);
   });
 

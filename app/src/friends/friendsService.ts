@@ -139,17 +139,19 @@ export function acceptFriendRequest(
   });
 }
 
-/** Declines `student`'s request; the incoming list loses them. */
+/** Declines `student`'s request: they leave the incoming list and, as after an accept, the pending count drops by one. */
 export function rejectFriendRequest(
   auth: RequestAuth,
   student: StudentSummary,
   setIncoming: ListReceiver,
+  setPendingCount: CountReceiver,
   setBusy: Flag,
   setDisabled: Flag,
 ): Promise<CallEnd> {
   return changeRelation(auth, paths.friendsRemoveRequest, student, setBusy, setDisabled, (answer) => {
     success(answer.message);
     setIncoming(without(student));
+    setPendingCount((count) => Math.max(0, count - 1));
   });
 }
 
