@@ -48,7 +48,7 @@ describe('PellarSearch', () => {
     expect(screen.getByText('Student1 Surname')).toBeTruthy();
   });
 
-  it('shows each relation by precedence (sent over incoming over friend), hides the searcher, and keeps the backend total', async () => {
+  it('shows each relation by precedence (sent over incoming over friend), hides the searcher and leaves them out of the count', async () => {
     const [sentAndFriend, incomingAndFriend, friend, stranger] = [1, 2, 3, 4].map((n) => student(n));
     http().succeed(
       paths.studentSearch,
@@ -67,7 +67,15 @@ describe('PellarSearch', () => {
     expect(card(4).getByRole('button', { name: 'Send' })).toBeTruthy();
     expect(screen.queryByText('Myself Here')).toBeNull();
     expect(screen.getByText('Students found')).toBeTruthy();
-    expect(screen.getByText('5')).toBeTruthy();
+    expect(screen.getByText('4')).toBeTruthy();
+  });
+
+  it('a search that finds only the searcher shows the empty view and 0 found', async () => {
+    http().succeed(paths.studentSearch, searchAnswer([me]));
+    await renderOpenedByLink('PellarSearch');
+    await search('Myself');
+    expect(screen.getByText('They might not be registered on this app yet')).toBeTruthy();
+    expect(screen.getByText('0')).toBeTruthy();
   });
 
   it('loads the next page of the submitted query at the end of the list, and stops at the last page', async () => {

@@ -151,6 +151,8 @@ export function PellarSearch() {
   );
 
   const shown = useMemo(() => results.filter((student) => student.reg_no !== auth.reg_no), [results, auth.reg_no]);
+  // The backend counts the searcher among the matches; the count leaves out the row the screen leaves out.
+  const found = Math.max(0, totalStudents - (results.length - shown.length));
   const showArrow = focused && query.length > 2;
 
   const renderItem = useCallback(
@@ -185,7 +187,7 @@ export function PellarSearch() {
         <Text style={styles.hint}>Looking for them...</Text>
       </View>
     );
-  } else if (results.length === 0) {
+  } else if (shown.length === 0) {
     body = (
       <View style={styles.centre}>
         <AnimationView source={animations.noResult} style={styles.animation} />
@@ -250,7 +252,7 @@ export function PellarSearch() {
       {searched && !searching && (
         <View style={styles.found}>
           <Text style={styles.foundText}>Students found</Text>
-          <Text style={styles.foundText}>{totalStudents}</Text>
+          <Text style={styles.foundText}>{found}</Text>
         </View>
       )}
       <View style={styles.body}>{body}</View>
