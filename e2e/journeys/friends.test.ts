@@ -7,6 +7,8 @@ import { allowNotifications, DEMO_STUDENTS, journey, signIn, wheelTo } from '../
 
 /** Aarav: friends, two incoming requests and a sent one; lets friends see attendance, timetable, exams and CGPA. */
 const AARAV = DEMO_STUDENTS[0]!;
+/** Kabir: has sent Aarav a request. */
+const KABIR = DEMO_STUDENTS[2]!;
 /** Zara: no friends and no requests. */
 const ZARA = DEMO_STUDENTS[3]!;
 
@@ -144,6 +146,35 @@ journey(
     assert.deepEqual(await keptFriendKeys(page), []);
   },
   { timeoutMs: 240_000 },
+);
+
+journey(
+  'a request accepted on another phone: the friends tab, chosen again half a minute on, shows the new friend',
+  async ({ page, context, open, appUrl }) => {
+    await page.clock.install();
+    await open();
+    await signIn(page, AARAV);
+    await page.getByRole('tab', { name: 'Friends' }).click();
+    await page.getByText('Friends: 4').waitFor();
+    await page.getByRole('tab', { name: 'Home' }).click();
+
+    const problems: string[] = [];
+    const other = await secondPhone(context.browser()!, appUrl, problems);
+    try {
+      await signIn(other, AARAV);
+      await other.getByRole('button', { name: 'Requests' }).click();
+      await card(other, KABIR.reg_no).getByRole('button', { name: 'Accept' }).click();
+      await other.getByText('You and Kabir are now friends').waitFor();
+    } finally {
+      await other.context().close();
+    }
+    assert.deepEqual(problems, []);
+
+    await page.clock.setSystemTime(Date.now() + 31_000);
+    await page.getByRole('tab', { name: 'Friends' }).click();
+    await page.getByText('Friends: 5').waitFor();
+    await wheelTo(page, page.getByTestId('friends-list').filter({ visible: true }), card(page, KABIR.reg_no));
+  },
 );
 
 journey('a long search: the wheel reaches the last student, the next page loading on the way', async ({ page, open, backend }) => {

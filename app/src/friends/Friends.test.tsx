@@ -4,6 +4,7 @@ import { paths, type StudentSummary } from '@/backend/protocol';
 import { friendsStorage } from '@/core/storage';
 import { FriendsKeys } from '@/core/storageKeys';
 import type { FakeAnswer } from '@/testing/fakeBackend';
+import { openFromHome } from '@/testing/openFromHome';
 import { renderOpenedByLink } from '@/testing/render';
 import { withFakeClockAt } from '@/testing/clock';
 import { scrollListToEnd } from '@/testing/scrollList';
@@ -111,5 +112,28 @@ describe('Friends', () => {
     expect(shownNames()).toEqual(['Friend2 Surname']);
     expect(http().requestsTo(paths.friendsRemoveFriend)[0]?.body).toMatchObject({ studentId: 'id1' });
     expect(http().requestsTo(paths.friendsGetFriends).map((request) => request.body?.page)).toEqual([1, 1]);
+  });
+
+  it('the tab, back in view, reads the first page again once its last read is 30 s old, not sooner', async () => {
+    const home = await openFromHome();
+    http().on(paths.friendsGetFriends, friendsPage(range(1, 4), 1, 1, 4));
+    const tab = (name: string) => act(async () => fireEvent.press(screen.getByLabelText(new RegExp(`^${name}, tab`))));
+    await tab('Friends');
+    expect(screen.getByText('Friends: 4')).toBeTruthy();
+
+    // Accepted on another phone meanwhile.
+    http().on(paths.friendsGetFriends, friendsPage(range(1, 5), 1, 1, 5));
+    await tab('Home');
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+    await tab('Friends');
+    expect(screen.getByText('Friends: 4')).toBeTruthy();
+    expect(home.requestsSinceOpen(paths.friendsGetFriends)).toHaveLength(1);
+
+    await tab('Home');
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    await tab('Friends');
+    expect(screen.getByText('Friends: 5')).toBeTruthy();
+    expect(shownNames()).toHaveLength(5);
+    expect(home.requestsSinceOpen(paths.friendsGetFriends)).toHaveLength(2);
   });
 });

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -23,6 +23,13 @@ import { SearchedStudentCard } from './SearchedStudentCard';
 
 const NONE: StudentSummary[] = [];
 const ignoreList: ListReceiver = () => {};
+
+/**
+ * How long a read of the list counts as current. A tab stays drawn while another
+ * is shown, so without a new read a friend who accepted on another phone would
+ * show only after a reload (a mouse cannot pull to refresh).
+ */
+const CURRENT_FOR_MS = 30_000;
 
 /** The friends list as last loaded, and its count (0 when none is kept). */
 function storedFriends(): { friends: StudentSummary[]; total: number } {
@@ -68,12 +75,14 @@ export function Friends() {
   });
   // A first-page read replaces every read before it: their late answers change nothing.
   const generation = useRef(0);
+  const lastRead = useRef(-Infinity);
 
   const read = useCallback(
     (pageNumber: number, append: boolean, refresh: boolean) => {
       if (!append) generation.current += 1;
       const mine = generation.current;
       latest.current.loading = true;
+      lastRead.current = Date.now();
       return fetchFriends({
         auth,
         pageNumber,
@@ -104,6 +113,13 @@ export function Friends() {
     setFriendsRefreshing(false);
     void read(1, false, false);
   }, [friendsRefreshing, setFriendsRefreshing, read]);
+
+  // Back in view (the tab chosen again, a return from a friend's profile) after the last read has aged.
+  useFocusEffect(
+    useCallback(() => {
+      if (Date.now() - lastRead.current >= CURRENT_FOR_MS) void read(1, false, false);
+    }, [read]),
+  );
 
   // The end of a filtered list is not the end of the friends: a short one is "at its end" as soon as
   // it is drawn, and the next page's answer would show the whole list again under the filter's text.
