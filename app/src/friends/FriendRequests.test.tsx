@@ -106,6 +106,24 @@ describe('FriendRequests', () => {
     expect(screen.queryByLabelText(/friend request/)).toBeNull();
   });
 
+  it('a page whose read failed offers "Retry" at its end, which reads it again', async () => {
+    http().on(paths.friendsGetRequests, incomingPage([student(1)], 2, 16));
+    http().on(paths.friendsGetSentRequests, sentPage([]));
+    await openRequests();
+    http().offline(paths.friendsGetRequests, 'Network request failed');
+    await fireEvent.press(incoming().getByRole('button', { name: 'Next' }));
+    await act(async () => {});
+    expect(titles()).toEqual(['Network request failed']);
+    expect(sent().queryByRole('button', { name: 'Retry' })).toBeNull();
+
+    http().on(paths.friendsGetRequests, incomingPage([student(16)], 2, 16));
+    await fireEvent.press(incoming().getByRole('button', { name: 'Retry' }));
+    await act(async () => {});
+    expect(card(16).getByRole('button', { name: 'Accept' })).toBeTruthy();
+    expect(pagesAsked(paths.friendsGetRequests)).toEqual([1, 2, 2]);
+    expect(incoming().queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
   it('while one change runs every card is disabled; an accept the other side has just cancelled says so and reads the lists again', async () => {
     let answer: (value: FakeAnswer) => void = () => {};
     http().on(paths.friendsGetRequests, incomingPage([student(1), student(2)]));

@@ -15,7 +15,7 @@ import { useApp } from '@/components/useApp';
 import { useAuth } from '@/components/useAuth';
 
 import { EmptyRequests } from './EmptyRequests';
-import { getFriendRequests, getSentFriendRequests, REQUESTS_PAGE_SIZE } from './friendsService';
+import { getFriendRequests, getSentFriendRequests, REQUESTS_PAGE_SIZE, type CallEnd } from './friendsService';
 import { RequestsContainer } from './RequestsContainer';
 import { SearchedStudentCard } from './SearchedStudentCard';
 
@@ -44,6 +44,12 @@ function keepWithin(page: number, setTotal: (pages: number) => void, setPage: (p
   };
 }
 
+/** Keeps whether a read of a page did not bring it; a read the screen has since replaced tells nothing. */
+const noteFailure = (setFailed: (failed: boolean) => void) => (end: CallEnd) => {
+  if (end !== 'discarded') setFailed(end !== 'done');
+  return end;
+};
+
 /**
  * The requests others sent the student ("Requests": accept or decline) and the
  * ones the student sent ("Sent requests": cancel), 15 to a page, on two pages
@@ -64,6 +70,9 @@ export function FriendRequests() {
   const [sent, setSent] = useState<StudentSummary[]>([]);
   const [disabled, setDisabled] = useState(false);
   const [loading, setLoading] = useState(false);
+  // Whose last read failed or was refused: that page offers "Retry".
+  const [incomingFailed, setIncomingFailed] = useState(false);
+  const [sentFailed, setSentFailed] = useState(false);
   const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const [scrollX] = useState(() => new Animated.Value(0));
   const [onScroll] = useState(() => Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver }));
@@ -85,7 +94,7 @@ export function FriendRequests() {
         },
         incomingPage,
         REQUESTS_PAGE_SIZE,
-      ),
+      ).then(noteFailure(setIncomingFailed)),
     [auth, setFriendRequests, beginIncoming, incomingPage],
   );
   const readSent = useCallback(
@@ -95,7 +104,7 @@ export function FriendRequests() {
         { setList: setSent, setLoading, setTotalPages: keepWithin(sentPage, setSentTotal, setSentPage), isCurrent: beginSent() },
         sentPage,
         REQUESTS_PAGE_SIZE,
-      ),
+      ).then(noteFailure(setSentFailed)),
     [auth, beginSent, sentPage],
   );
   const readBoth = useCallback(() => {
@@ -158,6 +167,7 @@ export function FriendRequests() {
           renderCard={(student) => <SearchedStudentCard student={student} forRequest {...cardLists} />}
           empty={<EmptyRequests text="Your request list is empty" navigation={navigation} />}
           onRefresh={readIncoming}
+          failed={incomingFailed}
           page={incomingPage}
           totalPages={incomingTotal}
           setPage={setIncomingPage}
@@ -180,6 +190,7 @@ export function FriendRequests() {
             />
           }
           onRefresh={readSent}
+          failed={sentFailed}
           page={sentPage}
           totalPages={sentTotal}
           setPage={setSentPage}

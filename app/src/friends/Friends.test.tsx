@@ -100,6 +100,25 @@ describe('Friends', () => {
     expect(shownNames()).toHaveLength(8);
   });
 
+  it('a next page that failed is offered again at the end of the list, and "Retry" loads it', async () => {
+    friendsStorage.set(FriendsKeys.friends, JSON.stringify(range(1, 5)));
+    http().on(paths.friendsGetFriends, friendsPage(range(1, 5), 1, 2, 8));
+    await openFriends();
+    http().offline(paths.friendsGetFriends, 'Network request failed');
+    await scrollListToEnd('friends-list', 600);
+    expect(testPlatform().toast.titles()).toEqual(['Network request failed']);
+    // The footer's change of height is a new end of the list; only "Retry" asks again.
+    await scrollListToEnd('friends-list', 650);
+    expect(http().requestsTo(paths.friendsGetFriends)).toHaveLength(2);
+
+    http().on(paths.friendsGetFriends, friendsPage(range(6, 8), 2, 2, 8));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => {});
+    expect(shownNames()).toHaveLength(8);
+    expect(http().requestsTo(paths.friendsGetFriends).map((request) => request.body?.page)).toEqual([1, 2, 2]);
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
   it('a removed friend leaves the list at once, and the first page is read again', async () => {
     http().on(paths.friendsGetFriends, friendsPage(range(1, 2), 1, 1, 2));
     http().succeed(paths.friendsRemoveFriend, { message: 'Friend1 removed from your friends' });

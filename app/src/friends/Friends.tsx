@@ -19,6 +19,7 @@ import { useAuth } from '@/components/useAuth';
 
 import { EmptyRequests } from './EmptyRequests';
 import { fetchFriends, studentList, type ListReceiver } from './friendsService';
+import { RetryFooter } from './RetryFooter';
 import { SearchedStudentCard } from './SearchedStudentCard';
 
 const NONE: StudentSummary[] = [];
@@ -68,10 +69,12 @@ export function Friends() {
   const [refreshing, setRefreshing] = useState(false);
   const [currentPage, setCurrentPage] = useState(1);
   const [totalPages, setTotalPages] = useState(1);
+  // A next page that failed: the end of the list offers it again.
+  const [pageFailed, setPageFailed] = useState(false);
   // Read by the list's end-reached events, which may come before a redraw.
-  const latest = useRef({ friends, loading, currentPage, totalPages, filterText });
+  const latest = useRef({ friends, loading, currentPage, totalPages, filterText, pageFailed });
   useLayoutEffect(() => {
-    latest.current = { friends, loading, currentPage, totalPages, filterText };
+    latest.current = { friends, loading, currentPage, totalPages, filterText, pageFailed };
   });
   // A first-page read replaces every read before it: their late answers change nothing.
   const generation = useRef(0);
@@ -97,6 +100,10 @@ export function Friends() {
         setFilteredFriends,
         refresh,
         isCurrent: () => mine === generation.current,
+      }).then((end) => {
+        if (end === 'done') setPageFailed(false);
+        else if (append && end !== 'discarded') setPageFailed(true);
+        return end;
       });
     },
     [auth],
@@ -123,10 +130,15 @@ export function Friends() {
 
   // The end of a filtered list is not the end of the friends: a short one is "at its end" as soon as
   // it is drawn, and the next page's answer would show the whole list again under the filter's text.
-  const loadMore = () => {
+  const nextPage = () => {
     const now = latest.current;
     if (now.loading || now.currentPage >= now.totalPages || now.filterText !== '') return;
     void read(now.currentPage + 1, true, false);
+  };
+  // After a failed page only "Retry" asks again: the footer's own change of height is a new end
+  // of the list, and retrying there would go on for as long as the network is down.
+  const loadMore = () => {
+    if (!latest.current.pageFailed) nextPage();
   };
 
   const updateSearchQuery = (text: string) => {
@@ -204,7 +216,13 @@ export function Friends() {
             tintColor={colors.secondary}
           />
         }
-        ListFooterComponent={loading && currentPage < totalPages ? <TimetableScreenShimmer count={3} /> : null}
+        ListFooterComponent={
+          loading && currentPage < totalPages ? (
+            <TimetableScreenShimmer count={3} />
+          ) : pageFailed && filterText === '' ? (
+            <RetryFooter onRetry={nextPage} />
+          ) : null
+        }
         ListEmptyComponent={
           loading ? null : (
             <EmptyRequests

@@ -101,6 +101,29 @@ describe('PellarSearch', () => {
     expect(http().requestsTo(paths.studentSearch)).toHaveLength(2);
   });
 
+  it.each([
+    ['failed', () => http().offline(paths.studentSearch, 'Network request failed'), ['Error loading more']],
+    ['refused', () => http().refuse(paths.studentSearch, 'Too many searches', 'Try again in a minute'), []],
+  ] as const)('a next page that %s is offered again at the end of the list with "Retry"', async (_name, answer, toasts) => {
+    const first = Array.from({ length: 5 }, (_, i) => student(i + 1));
+    http().succeed(paths.studentSearch, searchAnswer(first, { totalPages: 2, totalStudents: 6 }));
+    await renderOpenedByLink('PellarSearch');
+    await search('Surname');
+    answer();
+    await scrollListToEnd('search-results', 600);
+    expect(titles()).toEqual(toasts);
+    // The footer's change of height is a new end of the list; only "Retry" asks again.
+    await scrollListToEnd('search-results', 650);
+    expect(http().requestsTo(paths.studentSearch)).toHaveLength(2);
+
+    http().succeed(paths.studentSearch, searchAnswer([student(21)], { totalPages: 2, currentPage: 2, totalStudents: 6 }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => {});
+    expect(screen.getByText('Student21 Surname')).toBeTruthy();
+    expect(http().requestsTo(paths.studentSearch).map((r) => r.query.page)).toEqual(['1', '2', '2']);
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
   it('a refused search empties the lists into the empty view; a failed one keeps them', async () => {
     await renderOpenedByLink('PellarSearch');
     http().succeed(paths.studentSearch, searchAnswer([student(1)]));

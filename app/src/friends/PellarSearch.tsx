@@ -18,6 +18,7 @@ import { useAuth } from '@/components/useAuth';
 
 import { countOf, studentList } from './friendsService';
 import { isSearchable, loadStudents, SHORT_QUERY_MESSAGE } from './loadStudents';
+import { RetryFooter } from './RetryFooter';
 import { SearchedStudentCard } from './SearchedStudentCard';
 
 /** The page size of the search. */
@@ -48,9 +49,11 @@ export function PellarSearch() {
   const [sent, setSent] = useState<StudentSummary[]>([]);
   const [searching, setSearching] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
+  // The next page did not come (failed or refused): the end of the list offers it again.
+  const [moreFailed, setMoreFailed] = useState(false);
   const [totalStudents, setTotalStudents] = useState(0);
   // Read by the list's end-reached events, which may come twice before a redraw.
-  const paging = useRef({ searching: false, loadingMore: false, currentPage: 1, totalPages: 1, query: '' });
+  const paging = useRef({ searching: false, loadingMore: false, moreFailed: false, currentPage: 1, totalPages: 1, query: '' });
   // Each search starts a generation; an answer of an older one (a late page of the last query) is dropped.
   const generation = useRef(0);
 
@@ -67,11 +70,12 @@ export function PellarSearch() {
       return;
     }
     const mine = ++generation.current;
-    Object.assign(paging.current, { query, currentPage: 1, searching: true });
+    Object.assign(paging.current, { query, currentPage: 1, searching: true, moreFailed: false });
     setSubmitted(query);
     Keyboard.dismiss();
     setSearched(true);
     setSearching(true);
+    setMoreFailed(false);
     try {
       const outcome = await loadStudents(auth, query, 1, PAGE_SIZE);
       if (mine !== generation.current) return;
@@ -104,15 +108,19 @@ export function PellarSearch() {
     }
   };
 
-  const handleLoadMore = async () => {
+  // After a failed page only "Retry" (`retry` set) asks again: the footer's own change of height is a
+  // new end of the list, and retrying there would go on for as long as the network is down.
+  const handleLoadMore = async (retry = false) => {
     const state = paging.current;
-    if (state.searching || state.loadingMore || state.currentPage >= state.totalPages) return;
+    if (state.searching || state.loadingMore || state.currentPage >= state.totalPages || (state.moreFailed && !retry)) return;
     const mine = generation.current;
     state.loadingMore = true;
     setLoadingMore(true);
     try {
       const outcome = await loadStudents(auth, state.query, state.currentPage + 1, PAGE_SIZE);
       if (mine !== generation.current) return;
+      state.moreFailed = outcome.kind !== 'success';
+      setMoreFailed(state.moreFailed);
       if (outcome.kind === 'success') {
         const page = studentList(outcome.answer.students);
         setResults((list) => [...list, ...page.filter((student) => !list.some((entry) => entry._id === student._id))]);
@@ -211,7 +219,11 @@ export function PellarSearch() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
         ListFooterComponent={
-          loadingMore ? <AnimationView source={animations.loading} style={styles.footer} /> : null
+          loadingMore ? (
+            <AnimationView source={animations.loading} style={styles.footer} />
+          ) : moreFailed ? (
+            <RetryFooter onRetry={() => void handleLoadMore(true)} />
+          ) : null
         }
       />
     );

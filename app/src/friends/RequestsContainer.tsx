@@ -7,6 +7,8 @@ import { Loading1 } from '@/components/Loading1';
 import { WIDTH } from '@/components/sizes';
 import { RefreshControl } from '@/platform/RefreshControl';
 
+import { RetryFooter } from './RetryFooter';
+
 export interface RequestsContainerProps {
   title: string;
   /** The entries of the page shown. */
@@ -15,8 +17,10 @@ export interface RequestsContainerProps {
   renderCard: (student: StudentSummary) => ReactElement;
   /** Drawn in place of an empty list. */
   empty: ReactElement;
-  /** Reads this page's list again (pull to refresh). */
+  /** Reads this page's list again (pull to refresh, "Retry"). */
   onRefresh: () => Promise<unknown>;
+  /** The last read of this page failed: the end of the list offers "Retry". */
+  failed?: boolean;
   page: number;
   totalPages: number;
   setPage: (page: number) => void;
@@ -34,6 +38,7 @@ export function RequestsContainer({
   renderCard,
   empty,
   onRefresh,
+  failed = false,
   page,
   totalPages,
   setPage,
@@ -71,6 +76,7 @@ export function RequestsContainer({
           keyExtractor={(student) => student._id}
           renderItem={({ item }) => renderCard(item)}
           ListEmptyComponent={empty}
+          ListFooterComponent={failed ? <RetryFooter onRetry={() => void onRefresh()} /> : null}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.secondary]} tintColor={colors.secondary} />}
         />
       )}
