@@ -23,10 +23,11 @@ const recordKinds = fs
  * nothing and is only types and constants: it sits under core/, whose stores are typed by it.
  * The features are one layer of folders: one may import another's module only where no chain of
  * imports leads back (import/no-cycle), so a feature used by another never imports it in turn
- * (today screens/auth uses settings/' server sheet and home/ the friends service).
+ * (today screens/auth uses settings/' server sheet, home/ the friends service and settings/ the
+ * calendar export's "Classes end on" date).
  * Tests and the test seam (app/src/testing) may reach across, to install fakes.
  */
-const features = ['./screens', './home', './friends', './settings', './notifications'];
+const features = ['./screens', './home', './friends', './settings', './notifications', './calendar'];
 const layers = [
   { name: 'navigation/', folders: ['./navigation'] },
   { name: 'the features', folders: features },

@@ -316,6 +316,9 @@ export interface ExamEntry {
   time: string;
   room_no: string;
   reporting_time: string;
+  /** Sent by some portals once seats are given out; the calendar export adds them to the exam's note. */
+  seat_no?: string;
+  block?: string;
 }
 
 /** Body of `paths.studentExams`. */

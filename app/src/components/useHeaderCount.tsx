@@ -1,7 +1,7 @@
-import { useLayoutEffect, type ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useLayoutEffect, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-/** What the hook needs of a screen's navigation. */
+/** What the hooks need of a screen's navigation. */
 interface HeaderNavigation {
   setOptions(options: { headerRight: () => ReactNode }): void;
 }
@@ -13,21 +13,35 @@ export interface HeaderCount {
   /** The header's text colour. */
   color: string;
   testID?: string;
+  /** A control drawn left of the number (the navigator hands it to the screen). */
+  action?: ComponentType;
 }
 
-/** Shows a screen's count as a bare number at the right of its header. */
-export function useHeaderCount(navigation: HeaderNavigation, { count, label, color, testID }: HeaderCount): void {
+/** Shows a screen's count as a bare number at the right of its header, after its `action` if any. */
+export function useHeaderCount(navigation: HeaderNavigation, { count, label, color, testID, action: Action }: HeaderCount): void {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Text style={[styles.count, { color }]} accessibilityLabel={`${label}: ${count}`} testID={testID}>
-          {count}
-        </Text>
+        <View style={styles.right}>
+          {Action && <Action />}
+          <Text style={[styles.count, { color }]} accessibilityLabel={`${label}: ${count}`} testID={testID}>
+            {count}
+          </Text>
+        </View>
       ),
     });
-  }, [navigation, count, label, color, testID]);
+  }, [navigation, count, label, color, testID, Action]);
+}
+
+/** Shows a control at the right of a screen's header; nothing when there is none. */
+export function useHeaderAction(navigation: HeaderNavigation, Action: ComponentType | undefined): void {
+  useLayoutEffect(() => {
+    if (!Action) return;
+    navigation.setOptions({ headerRight: () => <View style={styles.right}><Action /></View> });
+  }, [navigation, Action]);
 }
 
 const styles = StyleSheet.create({
-  count: { fontSize: 18, fontWeight: 'bold', marginRight: 16 },
+  right: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  count: { fontSize: 18, fontWeight: 'bold', marginHorizontal: 8 },
 });

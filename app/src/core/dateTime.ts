@@ -60,3 +60,41 @@ export function isTimeUpcoming(slot: string | undefined | null): boolean {
   const start = isLateMorning(slot) ? 11 : startHour(slot);
   return new Date().getHours() < start;
 }
+
+/**
+ * Hour and optional minutes ("10", "10:15") as minutes of the day, under a suffix: PM adds 12
+ * hours but to 12, AM makes 12 the midnight hour. NaN when the hour does not read.
+ */
+function minutesOfDay(text: string, suffix: string | undefined): number {
+  let hour = leadingInt(text);
+  if (suffix === 'PM' && hour !== 12) hour += 12;
+  if (suffix === 'AM' && hour === 12) hour = 0;
+  const colon = text.indexOf(':');
+  return hour * 60 + (colon < 0 ? 0 : leadingInt(text.slice(colon + 1)));
+}
+
+const suffixIn = (text: string): string | undefined => /am|pm/i.exec(text)?.[0]?.toUpperCase();
+
+/**
+ * Start and end of a slot text in minutes of the day, as the timetable orders its slots: the
+ * portal's "09-10 AM" (one suffix, the end's, for both), "10:15-11 AM", the late-morning
+ * "11-12 PM" (11:00 to 12:00), and the exams' "09:30 AM - 12:30 PM", where each end has its own.
+ * A part that does not read is NaN.
+ */
+export function slotMinutes(slot: string): { start: number; end: number } {
+  if (isLateMorning(slot)) return { start: 660, end: 720 };
+  const dash = slot.indexOf('-');
+  const from = dash < 0 ? slot : slot.slice(0, dash);
+  const to = dash < 0 ? '' : slot.slice(dash + 1);
+  const endSuffix = suffixIn(to);
+  return { start: minutesOfDay(from, suffixIn(from) ?? endSuffix), end: minutesOfDay(to, endSuffix) };
+}
+
+/** The span of a slot text in minutes of the day, or null when it does not read as a span within one day. */
+export function slotSpan(slot: string | null | undefined): { start: number; end: number } | null {
+  if (typeof slot !== 'string') return null;
+  const { start, end } = slotMinutes(slot);
+  return Number.isFinite(start) && Number.isFinite(end) && start >= 0 && start < end && end <= 1440
+    ? { start, end }
+    : null;
+}

@@ -46,6 +46,8 @@ export const UserKeys = {
   assignmentsSyncTime: 'ASSIGNMENTS_SYNC_TIME',
   myMessagesSyncTime: 'MY_MESSAGES_SYNC_TIME',
   drivesSyncTime: 'DRIVES_SYNC_TIME',
+  /** "YYYY-MM-DD": the last day of classes the student set ("Classes end on"); written by Settings, read by the calendar export. */
+  classesEndOn: 'CLASSES_END_ON',
   /** Whole last successful answers of the record endpoints, as JSON text. */
   attendance: 'ATTENDANCE',
   timetable: 'TIMETABLE',

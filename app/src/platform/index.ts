@@ -38,6 +38,9 @@ const real: PlatformServices = {
   get push() {
     return (require('./push') as typeof import('./push')).push;
   },
+  get share() {
+    return (require('./share') as typeof import('./share')).share;
+  },
 };
 
 let active: PlatformServices = real;

@@ -130,6 +130,18 @@ export interface Push {
   openSettings(): Promise<void>;
 }
 
+/** A text file the app hands to the student: a download in the browser, the share sheet on a phone. */
+export interface SharedFile {
+  name: string;
+  mimeType: string;
+  text: string;
+}
+
+export interface FileShare {
+  /** Resolves once the file is handed over (downloaded, or the share sheet closed). */
+  shareFile(file: SharedFile): Promise<void>;
+}
+
 export interface PlatformServices {
   secureStore: SecureStore;
   generalStore: GeneralStore;
@@ -141,4 +153,5 @@ export interface PlatformServices {
   http: Http;
   toast: Toaster;
   push: Push;
+  share: FileShare;
 }

@@ -5,6 +5,7 @@ import { colors } from '@/components/colors';
 import { HEIGHT, WIDTH } from '@/components/sizes';
 
 import { AccountSettings } from './AccountSettings';
+import { ClassesEndOnSetting } from './ClassesEndOnSetting';
 import { GeneralSettings } from './GeneralSettings';
 import { SyncingSettings } from './SyncingSettings';
 
@@ -20,6 +21,8 @@ export function Settings() {
       <AccountSettings />
       <Text style={styles.label}>Auto Syncing</Text>
       <SyncingSettings />
+      <Text style={styles.label}>Calendar</Text>
+      <ClassesEndOnSetting />
       <Text style={styles.label}>General</Text>
       <GeneralSettings />
     </ScrollView>

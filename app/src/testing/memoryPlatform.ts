@@ -4,12 +4,14 @@ import type {
   Analytics,
   DeepLinks,
   ExternalLinks,
+  FileShare,
   GeneralStore,
   PermissionStatus,
   PlatformServices,
   Push,
   PushMessage,
   SecureStore,
+  SharedFile,
   SplashScreen,
   ToastMessage,
   Toaster,
@@ -197,6 +199,17 @@ export class MemoryAnalytics implements Analytics {
   }
 }
 
+/** Keeps every file handed over; `failing` makes the next hand-over reject, as a full disk does. */
+export class MemoryShare implements FileShare {
+  readonly shared: SharedFile[] = [];
+  failing: Error | undefined;
+
+  async shareFile(file: SharedFile) {
+    if (this.failing) throw this.failing;
+    this.shared.push(file);
+  }
+}
+
 export interface MemoryPlatform extends PlatformServices {
   secureStore: MemorySecureStore;
   generalStore: GeneralStore & { clears: number };
@@ -208,6 +221,7 @@ export interface MemoryPlatform extends PlatformServices {
   http: FakeBackend;
   toast: RecordingToaster;
   push: MemoryPush;
+  share: MemoryShare;
 }
 
 /** A fresh set of in-memory platform services. */
@@ -247,5 +261,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     http: new FakeBackend(),
     toast: new RecordingToaster(),
     push: new MemoryPush(),
+    share: new MemoryShare(),
   };
 }

@@ -1,4 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 
 import { colors } from '@/components/colors';
 import { TimetableScreenShimmer } from '@/components/TimetableScreenShimmer';
@@ -28,9 +29,20 @@ export function ExamsRecordScreen({ record }: { record: RecordView<'exams', Exam
   );
 }
 
+export type ExamsProps = StackScreenProps<HomeStackParamList, 'Exams'> & {
+  /** A control the navigator puts in the header, left of the number ("Add to calendar"). */
+  headerAction?: ComponentType;
+};
+
 /** The student's own exams, with their number at the header's right. */
-export function Exams({ navigation }: StackScreenProps<HomeStackParamList, 'Exams'>) {
+export function Exams({ navigation, headerAction }: ExamsProps) {
   const record = useRecord('exams', { loadOnShow: true });
-  useHeaderCount(navigation, { count: record.data?.count ?? 0, label: 'Exams', color: 'white', testID: 'exams-count' });
+  useHeaderCount(navigation, {
+    count: record.data?.count ?? 0,
+    label: 'Exams',
+    color: 'white',
+    testID: 'exams-count',
+    action: headerAction,
+  });
   return <ExamsRecordScreen record={record} />;
 }

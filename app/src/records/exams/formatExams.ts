@@ -24,7 +24,7 @@ export function gapText(gap: string): string {
 }
 
 /** Local midnight of a date text "5 Dec 2026" (day, month abbreviation, year); null when a part does not read. */
-export function parseDate(text: string): Date | null {
+export function parseDate(text: string | null | undefined): Date | null {
   const [day, month, year] = String(text ?? '').trim().split(/\s+/);
   const monthIndex = MONTHS.indexOf(month as (typeof MONTHS)[number]);
   const dayNumber = Number(day);

@@ -1,6 +1,10 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/components/colors';
+import type { HomeStackParamList } from '@/components/routes';
+import { useHeaderAction } from '@/components/useHeaderCount';
 import { RecordFrame } from '@/records/RecordFrame';
 import { useRecord, type RecordView } from '@/records/useRecord';
 
@@ -39,9 +43,15 @@ export function TimetableRecordScreen({ record, retryForces, onViewAttendance }:
   );
 }
 
+export type TimeTableProps = StackScreenProps<HomeStackParamList, 'Timetable'> & {
+  /** A control the navigator puts at the header's right ("Add to calendar"). */
+  headerAction?: ComponentType;
+};
+
 /** The student's own week; "Retry" asks as a first load does, over a fresh copy without a request. */
-export function TimeTable() {
+export function TimeTable({ navigation, headerAction }: TimeTableProps) {
   const record = useRecord('timetable', { loadOnShow: true });
+  useHeaderAction(navigation, headerAction);
   return <TimetableRecordScreen record={record} retryForces={false} />;
 }
 

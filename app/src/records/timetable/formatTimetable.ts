@@ -6,7 +6,7 @@
 import type { CourseRecord, DayName, SlotMap, TimeTable } from '@/backend/protocol';
 
 // Relative, not '@/': the benchmark loads this module in plain Node, which knows no alias.
-import { isLateMorning, isTimeEqual } from '../../core/dateTime';
+import { isTimeEqual, slotMinutes } from '../../core/dateTime';
 
 /** One class of a slot, parsed from its class text. */
 export interface ClassRecord {
@@ -161,39 +161,15 @@ interface SlotTimes {
   startText: string;
   /** The text of the end hour, between the first "-" and the first blank. */
   endText: string;
-  suffix: string;
-}
-
-/** Hour and optional minutes ("10", "10:15") under the slot's one suffix, as minutes of the day. */
-function minutesOfDay(text: string, suffix: string): number {
-  let hour = parseInt(text, 10);
-  if (suffix.includes('PM') && hour !== 12) hour += 12;
-  if (suffix.includes('AM') && hour === 12) hour = 0;
-  const colon = text.indexOf(':');
-  return hour * 60 + (colon < 0 ? 0 : parseInt(text.slice(colon + 1), 10));
-}
-
-/** Piece `index` of `text` cut at `separator`, or '' (as `split(separator)[index] ?? ''`, without the array). */
-function part(text: string, separator: string, index: 0 | 1): string {
-  const at = text.indexOf(separator);
-  if (index === 0) return at < 0 ? text : text.slice(0, at);
-  if (at < 0) return '';
-  const next = text.indexOf(separator, at + 1);
-  return text.slice(at + 1, next < 0 ? undefined : next);
 }
 
 function slotTimes(time: string): SlotTimes {
-  const range = part(time, ' ', 0);
-  const suffix = part(time, ' ', 1);
   const dash = time.indexOf('-');
   const blank = time.indexOf(' ');
-  const lateMorning = isLateMorning(time);
   return {
-    start: lateMorning ? 660 : minutesOfDay(part(range, '-', 0), suffix),
-    end: lateMorning ? 720 : minutesOfDay(part(range, '-', 1), suffix),
+    ...slotMinutes(time),
     startText: dash < 0 ? time : time.slice(0, dash),
     endText: dash < 0 ? '' : time.slice(dash + 1, blank < 0 ? undefined : blank),
-    suffix,
   };
 }
 

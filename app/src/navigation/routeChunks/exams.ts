@@ -1,2 +1,0 @@
-export { Exams } from '@/records/exams/Exams';
-export { FriendExams } from '@/friends/FriendExams';

@@ -1,2 +1,0 @@
-export { TimeTable } from '@/records/timetable/TimeTable';
-export { FriendTimetable } from '@/friends/FriendTimetable';
