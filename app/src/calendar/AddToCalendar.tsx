@@ -35,7 +35,7 @@ export function AddToCalendar({ color }: { color: string }) {
       disabled={busy}
       hitSlop={8}
       style={styles.button}
-      onPress={press}
+      onPress={() => void press()}
       testID="add-to-calendar"
     >
       {busy ? <ActivityIndicator size="small" color={color} /> : <MaterialCommunityIcons name="calendar-export" size={24} color={color} />}
