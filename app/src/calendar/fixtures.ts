@@ -1,6 +1,6 @@
 import type { ExamEntry, ExamsAnswer, MakeupAnswer, MakeupRecord, TimetableAnswer } from '@/backend/protocol';
 
-const piece = (code: string, type = 'Lecture') => `${type} / G:All C:${code} / R: 34-101 / S:K21AB`;
+const piece = (code: string, type = 'Lecture', room = '34-101') => `${type} / G:All C:${code} / R: ${room} / S:K21AB`;
 
 const course = (course_title: string, faculty_name: string) => ({
   course_title,
@@ -15,8 +15,9 @@ const course = (course_title: string, faculty_name: string) => ({
 });
 
 /**
- * Monday 09-10 AM and the late-morning 11-12 PM; Wednesday 02-03 PM; Friday a slot whose
- * time is no time, holding two clashing classes (both left out).
+ * Monday 09-10 AM and the late-morning 11-12 PM; Wednesday 02-03 PM; Thursday 03-04 PM a
+ * makeup class held this week only; Friday a slot whose time is no time, holding two
+ * clashing classes (both left out).
  */
 export const weekWithUnreadableSlot: TimetableAnswer = {
   success: true,
@@ -26,7 +27,7 @@ export const weekWithUnreadableSlot: TimetableAnswer = {
       Monday: { '09-10 AM': piece('CSE101'), '11-12 PM': piece('MTH201', 'Tutorial') },
       Tuesday: {},
       Wednesday: { '02-03 PM': piece('CSE101', 'Practical') },
-      Thursday: {},
+      Thursday: { '03-04 PM': piece('MTH201', 'Lecture', '36-702 (Makeup Class)') },
       Friday: { 'to be announced': `${piece('PHY110')}, ${piece('CSE101')}` },
       Saturday: {},
     },

@@ -72,6 +72,7 @@ describe('writeTimetableCalendar', () => {
   });
 
   it('writes the upcoming makeup classes only, as single events, the date read day first', () => {
+    // Thursday's makeup class is in the timetable too: it is written once.
     const { events } = exported();
     const makeups = events.filter((event) => event.description?.includes('Makeup class'));
     const makeup = only(makeups);
@@ -80,6 +81,11 @@ describe('writeTimetableCalendar', () => {
     expect(makeup.starts).toEqual([local(12, 24, 15)]);
     expect(makeup.location).toBe('36-702');
     expect(makeup.description).toBe('Dr Iyer\nMakeup class');
+
+    // Without the list, the timetable's makeup class is this week's only; on Friday it is past.
+    const fromTimetable = only(exported({ timetable: weekWithUnreadableSlot }).byTitle('MTH201 – Linear Algebra').filter((event) => event.starts[0]!.getDay() === 4));
+    expect(fromTimetable).toMatchObject({ rrule: null, starts: [local(12, 24, 15)], location: '36-702 (Makeup)', uid: makeup.uid });
+    expect(exported({ timetable: weekWithUnreadableSlot }, local(12, 25, 9)).events.filter((event) => !event.rrule)).toEqual([]);
   });
 
   it('leaves out the classes and exams whose time does not read, and counts them', () => {
@@ -90,7 +96,8 @@ describe('writeTimetableCalendar', () => {
     expect(file.leftOut).toEqual({ classes: 3, exams: 1 });
     expect(events.map((event) => event.summary)).not.toContain('PHY110 – Physics');
     expect(file.events).toBe(events.length);
-    expect(events).toHaveLength(5);
+    // Three weekly classes, the timetable's makeup class (the list's copy of it unreadable), two exams.
+    expect(events).toHaveLength(6);
   });
 
   it('gives every event the same id in a later export, so that importing again updates them', () => {

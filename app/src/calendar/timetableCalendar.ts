@@ -59,25 +59,49 @@ const lines = (...parts: (string | undefined | false)[]): string | undefined => 
 const teacherOf = (courses: Record<string, CourseRecord>, code: string): string | undefined =>
   courses[code]?.faculty_name;
 
+type Timing = Pick<EventAttributes, 'uid' | 'start' | 'startInputType' | 'startOutputType' | 'recurrenceRule'> & {
+  end: DateArray;
+  endInputType: 'local';
+  endOutputType: 'local' | 'utc';
+};
+
+function classEvent(record: ClassRecord, description: string | undefined, timing: Timing): EventAttributes {
+  return { ...timing, title: titleOf(record.class, record.className), location: record.room || undefined, description };
+}
+
+/** A single event at local times, written as the UTC times they are now. */
+const single = (uidText: string, day: Date, span: { start: number; end: number }): Timing => ({
+  uid: uidText,
+  start: at(day, span.start),
+  end: at(day, span.end),
+  startInputType: 'local',
+  startOutputType: 'utc',
+  endInputType: 'local',
+  endOutputType: 'utc',
+});
+
+const makeupId = (code: string, day: Date, span: { start: number }): string => uid('makeup', code, dayId(day), String(span.start));
+
 /** Monday of the week that holds `now`, at local midnight. */
 function mondayOf(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
 }
 
 /**
- * Each weekly class from this week to the term's end. Its times are the phone's clock times
+ * Each weekly class from this week to the term's end, and the makeup classes of this week's
+ * timetable still to come, once. Its times are the phone's clock times
  * without a zone ("floating"): a weekly rule in UTC would move every class by an hour after a
  * daylight-saving change, and a calendar places floating times in its own, the phone's, zone.
  */
-function weeklyClasses(sources: CalendarSources, until: Date, now: Date, leftOut: CalendarFile['leftOut']) {
+function weeklyClasses(sources: CalendarSources, until: Date, now: Date, leftOut: CalendarFile['leftOut'], seen: Set<string>) {
   const data = sources.timetable?.data;
   const courses = data?.courses ?? {};
   const week = formatTimetable(data?.time_table, courses);
   const monday = mondayOf(now);
   // UNTIL in the same floating form as the start: the last second of the term's last day.
   const untilText = `${dayId(until)}T235959`;
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const events: EventAttributes[] = [];
-  const seen = new Set<string>();
   WEEK_DAYS.forEach((dayName, weekday) => {
     const first = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + weekday);
     for (const entry of week[dayName] ?? []) {
@@ -87,12 +111,20 @@ function weeklyClasses(sources: CalendarSources, until: Date, now: Date, leftOut
         leftOut.classes += entry.class.length;
         continue;
       }
-      if (first.getTime() > until.getTime()) continue;
       for (const record of entry.class) {
+        if (record.makeup) {
+          // A makeup class in the week's timetable ("(Makeup Class)" by its room) is held this week
+          // only; the makeup list may hold it too, and the same id keeps the list's.
+          const id = makeupId(record.class, first, span);
+          if (first.getTime() < today.getTime() || seen.has(id)) continue;
+          seen.add(id);
+          events.push(classEvent(record, lines(teacherOf(courses, record.class), 'Makeup class'), single(id, first, span)));
+          continue;
+        }
         const id = uid('class', record.class, dayName, String(span.start), String(span.end));
-        if (seen.has(id)) continue;
+        if (first.getTime() > until.getTime() || seen.has(id)) continue;
         seen.add(id);
-        events.push(classEvent(record, teacherOf(courses, record.class), {
+        events.push(classEvent(record, lines(teacherOf(courses, record.class)), {
           uid: id,
           start: at(first, span.start),
           end: at(first, span.end),
@@ -108,33 +140,7 @@ function weeklyClasses(sources: CalendarSources, until: Date, now: Date, leftOut
   return events;
 }
 
-type Timing = Pick<EventAttributes, 'uid' | 'start' | 'startInputType' | 'startOutputType' | 'recurrenceRule'> & {
-  end: DateArray;
-  endInputType: 'local';
-  endOutputType: 'local' | 'utc';
-};
-
-function classEvent(record: ClassRecord, teacher: string | undefined, timing: Timing): EventAttributes {
-  return {
-    ...timing,
-    title: titleOf(record.class, record.className),
-    location: record.room || undefined,
-    description: lines(teacher),
-  };
-}
-
-/** A single event at local times, written as the UTC times they are now. */
-const single = (uidText: string, day: Date, span: { start: number; end: number }): Timing => ({
-  uid: uidText,
-  start: at(day, span.start),
-  end: at(day, span.end),
-  startInputType: 'local',
-  startOutputType: 'utc',
-  endInputType: 'local',
-  endOutputType: 'utc',
-});
-
-function makeupClasses(sources: CalendarSources, leftOut: CalendarFile['leftOut']): EventAttributes[] {
+function makeupClasses(sources: CalendarSources, leftOut: CalendarFile['leftOut'], seen: Set<string>): EventAttributes[] {
   const courses = sources.timetable?.data?.courses ?? {};
   const events: EventAttributes[] = [];
   for (const record of filterOutdatedMakeup(sources.makeup?.data)) {
@@ -145,8 +151,11 @@ function makeupClasses(sources: CalendarSources, leftOut: CalendarFile['leftOut'
       continue;
     }
     const code = record.courseCode ?? '';
+    const id = makeupId(code, day, span);
+    if (seen.has(id)) continue;
+    seen.add(id);
     events.push({
-      ...single(uid('makeup', code, dayId(day), String(span.start)), day, span),
+      ...single(id, day, span),
       title: titleOf(code, courses[code]?.course_title),
       location: record.roomNumber || undefined,
       description: lines(record.takenBy, 'Makeup class'),
@@ -186,9 +195,10 @@ function examEvents(sources: CalendarSources, leftOut: CalendarFile['leftOut']):
 export function writeTimetableCalendar(sources: CalendarSources, now: Date = new Date()): CalendarFile {
   const leftOut = { classes: 0, exams: 0 };
   const until = termEnd(sources.exams, sources.classesEndOn ?? null, now);
+  const seen = new Set<string>();
   const events = [
-    ...weeklyClasses(sources, until, now, leftOut),
-    ...makeupClasses(sources, leftOut),
+    ...makeupClasses(sources, leftOut, seen),
+    ...weeklyClasses(sources, until, now, leftOut, seen),
     ...examEvents(sources, leftOut),
   ];
   ensureRandomValues();
