@@ -18,7 +18,7 @@ const store = (key: string, answer: object) => userStorage.set(key, JSON.stringi
 const recordPaths = [paths.studentTimetable, paths.studentMakeup, paths.studentExams];
 
 async function addToCalendar() {
-  await fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Add to calendar' }));
   // The timetable's first read waits 500 ms, and a failed one is asked six times a second apart.
   await act(() => jest.advanceTimersByTimeAsync(10_000));
 }

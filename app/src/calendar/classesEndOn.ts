@@ -19,11 +19,3 @@ export function writeClassesEndOn(date: Date | null): void {
   if (date === null) userStorage.remove(UserKeys.classesEndOn);
   else userStorage.set(UserKeys.classesEndOn, `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`);
 }
-
-const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
-
-/** "Fri, 29 May 2026". */
-export function dayLabel(date: Date): string {
-  return `${DAYS[date.getDay()]}, ${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
-}

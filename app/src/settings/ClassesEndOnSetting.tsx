@@ -1,10 +1,18 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
 
-import { dayLabel, readClassesEndOn, writeClassesEndOn } from '@/calendar/classesEndOn';
+import { readClassesEndOn, writeClassesEndOn } from '@/calendar/classesEndOn';
 import { colors } from '@/components/colors';
 import { CustomButton } from '@/components/CustomButton';
 import { DynamicPickerModal } from '@/components/DynamicPickerModal';
+
+const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+
+/** "Fri, 29 May 2026". */
+function dayLabel(date: Date): string {
+  return `${DAYS[date.getDay()]}, ${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
 
 /** How far ahead the last day of classes can be chosen: a term is shorter. */
 const CHOICE_DAYS = 200;

@@ -1,9 +1,9 @@
-import { WhiteAddToCalendar } from '@/calendar/AddToCalendar';
+import { CalendarControl } from '@/calendar/CalendarControl';
 import { Exams as OwnExams, type ExamsProps } from '@/records/exams/Exams';
 
 export { FriendExams } from '@/friends/FriendExams';
 
 /** The student's exams, with "Add to calendar" in the header (a record kind cannot reach the export itself). */
 export function Exams(props: ExamsProps) {
-  return <OwnExams {...props} headerAction={WhiteAddToCalendar} />;
+  return <OwnExams {...props} headerAction={CalendarControl} />;
 }
