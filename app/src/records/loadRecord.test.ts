@@ -503,6 +503,30 @@ describe.each(kinds)('loading $name', (row) => {
   });
 
   it.each([
+    ['a failed request', 'failed' as const],
+    ['a refusal', 'refused' as const],
+  ])('%s falls back to the copy as it is stored when the request ends, not as read before it', async (_, end) => {
+    if (end === 'failed' ? row.failedWithCopy === 'error' : row.refusedWithCopy === 'error' || row.refusal === 'retried') return;
+    const ended: FakeAnswer = end === 'failed' ? { networkError: 'Network request failed' } : { body: { success: false, message: 'No', errorMessage: 'Not now' } };
+    /** What happens to the stored copy while the request is out. */
+    const answerAfter = (meanwhile: () => void) =>
+      http().on(row.path, () => {
+        meanwhile();
+        return ended;
+      });
+    storeCopy(row.answer(ago(HOUR), 'OLD'));
+
+    // A newer answer kept meanwhile (by another load, say) is what shows.
+    answerAfter(() => row.store.set(row.key, JSON.stringify(row.answer(ago(0), 'NEW'))));
+    expect((await load({ force: true })).error).toBe(false);
+    expect(row.mark(state().answer)).toBe('NEW');
+
+    // A copy gone meanwhile is none: the error view, not the copy read before.
+    answerAfter(() => row.store.remove(row.key));
+    expect((await load({ force: true })).error).toBe(true);
+  });
+
+  it.each([
     ['loud', false],
     ['silent', true],
   ])('a failed request without a copy, %s, sets the error', async (_, silent) => {
@@ -715,5 +739,30 @@ describe('a load asked for while another of the record runs', () => {
     expect(row.mark(state().answer)).toBe(`answer ${expected.asked}`);
     expect(state()).toMatchObject({ loading: false, refreshing: false });
     expect(testPlatform().toast.titles()).toHaveLength(expected.asked);
+  });
+});
+
+describe('marks and CGPA, whose "Sync now" goes beside a sync that hangs', () => {
+  it.each(['marks', 'CGPA'])('%s: the hung sync timing out after a later one succeeded keeps the newer record on the screen', async (name) => {
+    const row = kinds.find((kind) => kind.name === name)!;
+    row.store.set(row.key, JSON.stringify(row.answer(ago(2 * DAY), 'OLD')));
+    let asked = 0;
+    testPlatform().http.on(row.path, () =>
+      ++asked === 1 ? new Promise<FakeAnswer>(() => {}) : { body: row.answer(ago(0), 'NEW') },
+    );
+    const records = new RecordStore(async () => null);
+    const auth = { ...signedInAuth, session: new Session() };
+    const state = () => records.state(row.kind, row.scope);
+
+    const hung = records.sync(row.kind, row.scope, auth, { force: true });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(await records.sync(row.kind, row.scope, auth, { force: true })).toEqual({ outcome: 'synced', error: false });
+    expect(row.mark(state().answer)).toBe('NEW');
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+
+    expect(await hung).toEqual({ outcome: 'failed', error: false });
+    expect(row.mark(state().answer)).toBe('NEW');
+    expect(state()).toMatchObject({ loading: false, refreshing: false, error: false });
+    expect(row.mark(JSON.parse(row.store.getString(row.key)!))).toBe('NEW');
   });
 });

@@ -171,15 +171,20 @@ export async function loadRecord<K extends RecordKind>(
         });
         toast.show({ type: 'success', ...toasts.synced(asked.answer) });
         return end('synced');
-      case 'refused':
+      // A fall-back reads the copy again now that the request has ended: another load (a second
+      // "Sync now" of the marks) may have kept a newer answer meanwhile, or the copy may be gone.
+      case 'refused': {
         if (shown('refused')) toastRefusal(asked.answer);
-        if (policy.fallBack?.onRefusal && stored) showCopy(stored, { error: false });
+        const copyNow = policy.fallBack?.onRefusal ? storedCopy(plan, wanted) : undefined;
+        if (copyNow) showCopy(copyNow, { error: false });
         else report({ error: true });
         return end('refused');
+      }
       case 'failed': {
         const fallBack = policy.fallBack;
-        if (fallBack?.onFailure && stored) {
-          showCopy(stored, fallBack.clearsError ? { error: false } : {});
+        const copyNow = fallBack?.onFailure ? storedCopy(plan, wanted) : undefined;
+        if (fallBack && copyNow) {
+          showCopy(copyNow, fallBack.clearsError ? { error: false } : {});
           if (toasts.failed?.withCopy && shown('failed with copy')) {
             toast.show({ type: 'error', ...toasts.failed.lines(asked.error) });
           }
