@@ -60,6 +60,17 @@ describe('linking', () => {
     expect([back?.name, back?.params]).toEqual([route.name, params]);
   });
 
+  // Every screen the app opens shows an address that opens it again (a reload in the browser).
+  it.each([
+    'Settings', 'Timetable', 'Makeup', 'Courses', 'Marks', 'CGPA', 'Exams', 'Assignments', 'MyMessages',
+    'MyMessagesSearch', 'MyDrives', 'LeaveSlip', 'MyProfile', 'PellarSearch', 'FriendRequests', 'Attendance',
+  ])('the address shown for %s opens it again, also as the bar used to write it', (name) => {
+    const path = linking.getPathFromState!(homeStackWith({ name }), linking.config);
+    for (const address of [path, `/${name}`]) {
+      expect(linking.getStateFromPath!(address, linking.config)?.routes[0]?.state?.routes.at(-1)?.name).toBe(name);
+    }
+  });
+
   it.each([
     ['a course code to search for', { name: 'Attendance', params: { courseCode: 'CSE101' } }, '/attendance?courseCode=CSE101'],
     ['the tabs', undefined, '/hometab'],
@@ -107,7 +118,7 @@ describe('addresses', () => {
     ['a semester', 'cgpa/1', { routes: ['HomeScreen', 'CGPADetails'], params: { termKey: '1' } }],
     ["a friend's drives, in upper case", 'FRIENDS/f7/Drives?name=Meera', { routes: ['HomeScreen', 'FriendDrives'], params: { id: 'f7', name: 'Meera' } }],
     ['extra segments: nothing', 'friendrequests/extra', null],
-    ['an unknown route: nothing', 'settings', null],
+    ['an unknown route: nothing', 'grades', null],
     ['the bare prefix: nothing', '', null],
   ])('%s (%s)', (_case, path, expected) => {
     expect(opened(path)).toEqual(expected);

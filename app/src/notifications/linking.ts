@@ -9,7 +9,7 @@ import {
 
 import type { PushScreen } from '@/backend/protocol';
 import { errorText } from '@/core/errors';
-import type { AppStackParamList } from '@/components/routes';
+import type { AppStackParamList, HomeStackParamList, HomeTabParamList } from '@/components/routes';
 import { platform } from '@/platform';
 
 type State = NavigationState | PartialState<NavigationState>;
@@ -33,36 +33,56 @@ export function buildDeepLinkFromNotificationData(data: unknown): string | undef
   return notificationLinks[screen as PushScreen];
 }
 
+/**
+ * The path of each route of the home stack. Every route the app opens has one, so that
+ * the address the browser shows brings the same screen back on a reload; the type holds
+ * it for a route added later. The stack's own "Friends" is the one left out: "friends"
+ * is the Friends tab's (a navigation to "Friends" from the tabs selects the tab).
+ */
+const homeStackPaths = {
+  Attendance: 'attendance',
+  // The screens the home screen, its header and the friends screens open, by their route names.
+  Settings: 'settings',
+  Timetable: 'timetable',
+  Makeup: 'makeup',
+  Courses: 'courses',
+  Marks: 'marks',
+  CGPA: 'cgpa',
+  Exams: 'exams',
+  Assignments: 'assignments',
+  MyMessages: 'mymessages',
+  MyMessagesSearch: 'mymessagessearch',
+  MyDrives: 'mydrives',
+  LeaveSlip: 'leaveslip',
+  MyProfile: 'myprofile',
+  PellarSearch: 'pellarsearch',
+  // What names the course or the term only (and whose, for a friend's, in the query):
+  // the screens read the records themselves from the stored copy.
+  AttendanceDetails: 'attendance/:subject_code',
+  MarksDetails: 'marks/:termId',
+  CGPADetails: 'cgpa/:termKey',
+  FriendRequests: 'friendrequests',
+  // A friend's profile and records by the friend's id (the first name of the titles in the
+  // query): each screen reads the friend's stored copy, and asks the backend as it does when opened.
+  FriendProfile: 'friends/:_id',
+  FriendAttendance: 'friends/:id/attendance',
+  FriendTimetable: 'friends/:id/timetable',
+  FriendCourses: 'friends/:id/courses',
+  FriendExams: 'friends/:id/exams',
+  FriendMarks: 'friends/:id/marks',
+  FriendCGPA: 'friends/:id/cgpa',
+  FriendAssignments: 'friends/:id/assignments',
+  FriendDrives: 'friends/:id/drives',
+} satisfies Record<Exclude<keyof HomeStackParamList, 'Home' | 'Friends'>, string>;
+
+const tabPaths = { HomeTab: 'hometab', Friends: 'friends', FeedTab: 'feedtab', ChatsTab: 'chatstab' } satisfies Record<keyof HomeTabParamList, string>;
+
 const config = {
   screens: {
     HomeScreen: {
       screens: {
-        Home: {
-          screens: {
-            HomeTab: 'hometab',
-            Friends: 'friends',
-            FeedTab: 'feedtab',
-            ChatsTab: 'chatstab',
-          },
-        },
-        Attendance: 'attendance',
-        // What names the course or the term only (and whose, for a friend's, in the query):
-        // the screens read the records themselves from the stored copy.
-        AttendanceDetails: 'attendance/:subject_code',
-        MarksDetails: 'marks/:termId',
-        CGPADetails: 'cgpa/:termKey',
-        FriendRequests: 'friendrequests',
-        // A friend's profile and records by the friend's id (the first name of the titles in the
-        // query): each screen reads the friend's stored copy, and asks the backend as it does when opened.
-        FriendProfile: 'friends/:_id',
-        FriendAttendance: 'friends/:id/attendance',
-        FriendTimetable: 'friends/:id/timetable',
-        FriendCourses: 'friends/:id/courses',
-        FriendExams: 'friends/:id/exams',
-        FriendMarks: 'friends/:id/marks',
-        FriendCGPA: 'friends/:id/cgpa',
-        FriendAssignments: 'friends/:id/assignments',
-        FriendDrives: 'friends/:id/drives',
+        Home: { screens: tabPaths },
+        ...homeStackPaths,
       },
     },
     FeedScreen: {},
@@ -70,10 +90,9 @@ const config = {
 };
 
 /** The fixed words of the paths above, matched in any letter case. */
-const pathWords = new Set([
-  'hometab', 'friends', 'feedtab', 'chatstab', 'attendance', 'marks', 'cgpa', 'friendrequests',
-  'timetable', 'courses', 'exams', 'assignments', 'drives',
-]);
+const pathWords = new Set(
+  [...Object.values(tabPaths), ...Object.values(homeStackPaths)].flatMap((path) => path.split('/')).filter((word) => !word.startsWith(':')),
+);
 
 /**
  * The parameters an address may give each route, and the only ones written into
