@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FieldKey } from '@/backend/protocol';
 import { friendsStorage, userStorage } from '@/core/storage';
 import { friendKey, UserKeys } from '@/core/storageKeys';
 import type { HomeStackParamList } from '@/components/routes';
+import { withFakeClockAt } from '@/testing/clock';
 import { renderOpenedByLink } from '@/testing/render';
 import { testPlatform } from '@/testing/testPlatform';
 
@@ -31,6 +32,9 @@ const copies: Record<'attendance' | 'marks' | 'cgpa', (whose: string) => object>
   }),
 };
 
+// The copies are an hour old: fresh, where a copy past its interval would be re-synced as its list re-syncs it.
+withFakeClockAt('2026-12-23T09:00:00.000Z');
+
 const storeBoth = () => {
   userStorage.set(UserKeys.attendance, JSON.stringify(copies.attendance('own')));
   userStorage.set(UserKeys.marks, JSON.stringify(copies.marks('own')));
@@ -57,5 +61,60 @@ describe('a details screen opened from an address, which names only the records 
     expect(screen.queryByText(notShown)).toBeNull();
     if (title) expect((navigation.getCurrentOptions() as { title?: string }).title).toBe(title);
     expect(testPlatform().http.requests).toHaveLength(0);
+  });
+});
+
+const paths: Record<DetailsRoute, { own: string; friend: string; kind: 'attendance' | 'marks' | 'cgpa' }> = {
+  AttendanceDetails: { own: '/student/attendance', friend: '/friends/attendance', kind: 'attendance' },
+  MarksDetails: { own: '/student/marks', friend: '/friends/marks', kind: 'marks' },
+  CGPADetails: { own: '/student/cgpa', friend: '/friends/cgpa', kind: 'cgpa' },
+};
+
+const currentTitle = (navigation: Awaited<ReturnType<typeof renderOpenedByLink>>['navigation']) =>
+  (navigation.getCurrentOptions() as { title?: string }).title;
+
+describe('a details screen opened from an address its stored records cannot show', () => {
+  it.each<[string, DetailsRoute, HomeStackParamList[DetailsRoute], string, string | undefined]>([
+    ["the student's course", 'AttendanceDetails', { subject_code: 'CSE101' }, 'own class', undefined],
+    ["a friend's term", 'MarksDetails', { termId: '224253', friendId: 'f7' }, 'friend subject', '2nd Year - Semester 3'],
+    ["the student's semester", 'CGPADetails', { termKey: '1' }, 'own course', 'Sem-I : 8'],
+  ])('with nothing stored (a fresh login), %s is loaded as its list loads it', async (_case, route, params, shown, title) => {
+    const { own, friend, kind } = paths[route];
+    const whose = 'friendId' in params && params.friendId ? 'friend' : 'own';
+    testPlatform().http.succeed(whose === 'friend' ? friend : own, copies[kind](whose));
+    const { navigation } = await renderOpenedByLink(route, params);
+    await act(async () => {});
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    if (title) expect(currentTitle(navigation)).toBe(title);
+    expect(testPlatform().http.requests).toHaveLength(1);
+  });
+
+  it.each<[string, DetailsRoute, HomeStackParamList[DetailsRoute], string, string]>([
+    ['an unknown term', 'MarksDetails', { termId: '124251' }, 'Term not found', 'Marks'],
+    ['a term id that is no id', 'MarksDetails', { termId: 'abc' }, 'Term not found', 'Marks'],
+    ['a name of every object', 'MarksDetails', { termId: 'constructor', friendId: 'f7' }, 'Term not found', 'Marks'],
+    ['an unknown semester', 'CGPADetails', { termKey: '9' }, 'Semester not found', 'CGPA'],
+    ["a course the friend doesn't take", 'AttendanceDetails', { subject_code: 'MTH201', friendId: 'f7' }, 'Course not found', ''],
+  ])('%s says so, with no request, and "Go back" leads home', async (_case, route, params, notFound, title) => {
+    storeBoth();
+    const { navigation } = await renderOpenedByLink(route, params);
+    await act(async () => {});
+    expect(screen.getByText(notFound)).toBeOnTheScreen();
+    if (title) expect(currentTitle(navigation)).toBe(title);
+    expect(testPlatform().http.requests).toHaveLength(0);
+    await fireEvent.press(within(screen.getByTestId('not-found')).getByRole('button', { name: 'Go back' }));
+    expect(navigation.getCurrentRoute()?.name).toBe('HomeTab');
+  });
+
+  it('a failed load with nothing stored shows the error view, whose "Retry" asks again', async () => {
+    testPlatform().http.offline('/student/marks');
+    await renderOpenedByLink('MarksDetails', { termId: '224253' });
+    await act(async () => {});
+    expect(screen.getByText('...while getting the Marks')).toBeOnTheScreen();
+    testPlatform().http.succeed('/student/marks', copies.marks('own'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => {});
+    expect(screen.getByText('own subject')).toBeOnTheScreen();
+    expect(testPlatform().http.requests).toHaveLength(2);
   });
 });

@@ -5,8 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/components/colors';
 import { WIDTH } from '@/components/sizes';
+import { TimetableScreenShimmer } from '@/components/TimetableScreenShimmer';
 import { handleBackNavigation } from '@/components/handleBackNavigation';
 import type { HomeStackParamList } from '@/components/routes';
+import { AddressedDetails } from '@/records/AddressedDetails';
 import { useRecord } from '@/records/useRecord';
 
 import { classesOf } from './attendance';
@@ -16,12 +18,13 @@ import { AttendanceDetailsCard } from './AttendanceDetailsCard';
  * The class-by-class records of one course, under a header of its own. Opened
  * from an address (a reload, say), which carries only the course code and, for a
  * friend's course, the friend's id, it shows the course's records from the stored
- * attendance of the student or of that friend.
+ * attendance of the student or of that friend, loaded as the list loads it when the
+ * course is not there.
  */
 export function AttendanceDetails({ navigation, route }: StackScreenProps<HomeStackParamList, 'AttendanceDetails'>) {
   const { Details, subject_code, friendId } = route.params ?? { subject_code: '' };
-  const stored = classesOf(useRecord('attendance', { friendId }).data?.details, subject_code);
-  const records = Details ?? stored ?? [];
+  const record = useRecord('attendance', { friendId });
+  const records = Details ?? classesOf(record.data?.details, subject_code);
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="attendance-details-screen">
       <View style={styles.header}>
@@ -37,13 +40,21 @@ export function AttendanceDetails({ navigation, route }: StackScreenProps<HomeSt
           {subject_code}
         </Text>
       </View>
-      <FlatList
-        testID="attendance-details-list"
-        data={records}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => <AttendanceDetailsCard details={item} />}
-        contentContainerStyle={styles.list}
-      />
+      <AddressedDetails
+        record={record}
+        found={records !== undefined}
+        recordName="Attendance"
+        loadingView={<TimetableScreenShimmer count={8} />}
+        notFound={{ title: 'Course not found', message: `There is no attendance of a course ${subject_code}.` }}
+      >
+        <FlatList
+          testID="attendance-details-list"
+          data={records}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => <AttendanceDetailsCard details={item} />}
+          contentContainerStyle={styles.list}
+        />
+      </AddressedDetails>
     </SafeAreaView>
   );
 }

@@ -2,6 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
 
 import type { HomeStackParamList } from '@/components/routes';
+import { TimetableScreenShimmer } from '@/components/TimetableScreenShimmer';
+import { AddressedDetails } from '@/records/AddressedDetails';
 import { useRecord } from '@/records/useRecord';
 
 import { MarksDetails } from './MarksDetails';
@@ -10,16 +12,29 @@ import { detailsParams, marksDetailsTitle } from './terms';
 /**
  * The "MarksDetails" route: one term of the marks its list was opened with, the
  * student's or a friend's. Opened from an address (a reload, say), which names only
- * the term (and the friend), it shows the term from the stored marks.
+ * the term (and the friend), it shows the term from the stored marks, loaded as the
+ * list loads them when the term is not there, or says that there is no such term.
  */
 export function MarksDetailsRoute({ navigation, route }: StackScreenProps<HomeStackParamList, 'MarksDetails'>) {
   const { termId = '', friendId } = route.params ?? {};
-  const stored = useRecord('marks', { friendId }).data?.[termId];
-  const { subjects, year = '', sem = '', colors } = route.params?.subjects
-    ? route.params
-    : detailsParams(termId, stored ?? {});
+  const fromList = route.params?.subjects !== undefined;
+  const record = useRecord('marks', { friendId });
+  const marks = record.data;
+  const term = marks && Object.hasOwn(marks, termId) ? marks[termId] : undefined;
+  const shown = fromList ? route.params : term && detailsParams(termId, term);
+  const title = shown ? marksDetailsTitle(shown.year ?? '', shown.sem ?? '') : 'Marks';
   useLayoutEffect(() => {
-    navigation.setOptions({ title: marksDetailsTitle(year, sem) });
-  }, [navigation, year, sem]);
-  return <MarksDetails subjects={subjects} colors={colors} />;
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+  return (
+    <AddressedDetails
+      record={record}
+      found={shown !== undefined}
+      recordName="Marks"
+      loadingView={<TimetableScreenShimmer count={10} />}
+      notFound={{ title: 'Term not found', message: `There are no marks of a term ${termId}.` }}
+    >
+      <MarksDetails subjects={shown?.subjects} colors={shown?.colors} />
+    </AddressedDetails>
+  );
 }
