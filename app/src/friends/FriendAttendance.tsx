@@ -4,12 +4,15 @@ import type { HomeStackParamList } from '@/components/routes';
 import { AttendanceScreen } from '@/records/attendance/AttendanceScreen';
 import { useRecord } from '@/records/useRecord';
 
+import { ClosedRecord, useFriendRoute } from './friendRoute';
 import { useFriendHeader } from './useFriendHeader';
 
 /** A friend's attendance, on the student's own attendance screen; a class of their timetable opens it searching for its course. */
 export function FriendAttendance({ navigation, route }: StackScreenProps<HomeStackParamList, 'FriendAttendance'>) {
-  const { id, name } = route.params;
-  const record = useRecord('attendance', { friendId: id, loadOnShow: true });
+  const friend = useFriendRoute(route);
+  const { id, name } = friend;
+  const record = useRecord('attendance', { friendId: id, loadOnShow: friend.allowed });
   useFriendHeader(navigation, `${name}'s Attendance`);
+  if (!friend.allowed) return <ClosedRecord friend={friend} />;
   return <AttendanceScreen record={record} self navigation={navigation} routeParams={route.params} />;
 }

@@ -92,6 +92,30 @@ describe('FriendProfile', () => {
     expect(titles()).toEqual(['Not your friend!']);
   });
 
+  it('details that arrive with a shorter list drop the copies kept of the kinds no longer allowed', async () => {
+    friendsStorage.set(friendKey('f7'), JSON.stringify(details(['timetable', 'marks', 'cgpa'])));
+    for (const kind of ['timetable', 'marks', 'cgpa'] as const) friendsStorage.set(friendKey('f7', kind), `{"${kind}":true}`);
+    friendsStorage.set(friendKey('f8', 'marks'), '{"someone else":true}');
+    http().succeed(paths.friendsGetFriendInfo, { data: details(['timetable']) });
+    await renderOpenedByLink('FriendProfile', meera);
+    await act(async () => {});
+    expect(friendsStorage.getString(friendKey('f7', 'timetable'))).toBe('{"timetable":true}');
+    expect(friendsStorage.getString(friendKey('f7', 'marks'))).toBeUndefined();
+    expect(friendsStorage.getString(friendKey('f7', 'cgpa'))).toBeUndefined();
+    expect(friendsStorage.getString(friendKey('f8', 'marks'))).toBe('{"someone else":true}');
+  });
+
+  it('an address naming no friend, refused with nothing stored, says "Student not found" with the way back and no "Remove"', async () => {
+    http().refuse(paths.friendsGetFriendInfo, 'Student not found', 'No student of the app has this id');
+    const { navigation } = await renderOpenedByLink('FriendProfile', { _id: 'xyz' } as StudentSummary);
+    await act(async () => {});
+    const notFound = within(screen.getByTestId('not-found'));
+    expect(notFound.getByText('Student not found')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Remove' })).toBeNull();
+    await fireEvent.press(notFound.getByRole('button', { name: 'Go back' }));
+    expect(navigation.getCurrentRoute()?.name).toBe('HomeTab');
+  });
+
   it('without stored details the placeholders stand until the answer; unreadable ones give "Error" and are asked again', async () => {
     let answer: (value: FakeAnswer) => void = () => {};
     http().on(paths.friendsGetFriendInfo, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));

@@ -11,6 +11,8 @@ import { colors } from '@/components/colors';
 import { formatTimeAgo } from '@/components/formatTimeAgo';
 import { globalStyles } from '@/components/globalStyles';
 import { RaisedButton } from '@/components/RaisedButton';
+import { handleBackNavigation } from '@/components/handleBackNavigation';
+import { NotFound } from '@/components/NotFound';
 import { HEIGHT, WIDTH } from '@/components/sizes';
 import { SyncData } from '@/components/SyncData';
 import type { HomeStackParamList } from '@/components/routes';
@@ -41,6 +43,8 @@ export function FriendProfile({ navigation, route }: StackScreenProps<HomeStackP
   const [record, setRecord] = useState<FriendRecord>(stored.record ?? {});
   const [loading, setLoading] = useState(false);
   const [removing, setRemoving] = useState(false);
+  // Refused with nothing stored: the address names no friend of the student's (a stale link, a typo).
+  const [notFound, setNotFound] = useState(false);
   const removingNow = useRef(false);
   const name = firstName(record.name);
   const tiles = useMemo(() => orderTiles(allowedFields(record)), [record]);
@@ -50,8 +54,10 @@ export function FriendProfile({ navigation, route }: StackScreenProps<HomeStackP
     const { auth: signedIn, stored: copy, setFriendsRefreshing: askForReload } = firstShow.current;
     if (copy.error) platform().toast.show({ type: 'error', text1: 'Error', text2: copy.error.message });
     void getFriendDetails(signedIn, friendId, setRecord, setLoading, copy.record === undefined && !copy.error).then((end) => {
+      if (end !== 'refused') return;
       // Not a friend any more, say: the friends list reads the backend's list again.
-      if (end === 'refused') askForReload(true);
+      askForReload(true);
+      if (copy.record === undefined) setNotFound(true);
     });
   }, [friendId]);
 
@@ -72,7 +78,7 @@ export function FriendProfile({ navigation, route }: StackScreenProps<HomeStackP
       removingNow.current = false;
     }
     // Whatever the outcome: back to where the student came from, and the friends list reads its first page again.
-    navigation.goBack();
+    handleBackNavigation(navigation);
     setFriendsRefreshing(true);
   };
 
@@ -80,7 +86,7 @@ export function FriendProfile({ navigation, route }: StackScreenProps<HomeStackP
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <AlertComponent />
       <View style={styles.header}>
-        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={10} style={styles.side}>
+        <Pressable onPress={() => handleBackNavigation(navigation)} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={10} style={styles.side}>
           <Ionicons name="arrow-back" size={24} color={colors.lightDark} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1}>
@@ -88,50 +94,56 @@ export function FriendProfile({ navigation, route }: StackScreenProps<HomeStackP
         </Text>
         <View style={styles.side} />
       </View>
-      <SyncData
-        time={formatTimeAgo(typeof record.lastSync === 'string' ? record.lastSync : '')}
-        syncNow={ignore}
-        self={false}
-        color="grey"
-        bg={colors.whitePrimary}
-        loader={false}
-        loading={loading}
-      />
-      <ScrollView testID="friend-profile" contentContainerStyle={styles.content}>
-        <StudentProfile student={record} loading={loading} />
-        <View style={styles.grid}>
-          {tiles.map(({ tile, allowed }) => (
-            <Pressable
-              key={tile.route}
-              style={[styles.tile, globalStyles.elevationMin, !allowed && styles.dimmed]}
-              onPress={() => openTile(tile, allowed)}
-              accessibilityRole="button"
-              accessibilityLabel={allowed ? tile.title : `${tile.title}, private`}
-            >
-              <Image source={icons[tile.icon]} style={styles.icon} contentFit="contain" />
-              <Text style={styles.tileTitle}>{tile.title}</Text>
-            </Pressable>
-          ))}
-        </View>
-        <RaisedButton
-          onPress={() => confirmRemoveFriend(alert, name, remove)}
-          width={WIDTH(90)}
-          height={50}
-          backgroundColor={colors.red}
-          backgroundDarker={colors.red2}
-          accessibilityLabel="Remove"
-          style={styles.remove}
-        >
-          {removing ? (
-            <ActivityIndicator color="white" />
-          ) : (
-            <View style={styles.removeRow}>
-              <Ionicons name="person-remove-sharp" size={18} color="white" />
-              <Text style={styles.removeText}>Remove</Text>
+      {notFound ? (
+        <NotFound title="Student not found" message="No friend of yours has this address." />
+      ) : (
+        <>
+          <SyncData
+            time={formatTimeAgo(typeof record.lastSync === 'string' ? record.lastSync : '')}
+            syncNow={ignore}
+            self={false}
+            color="grey"
+            bg={colors.whitePrimary}
+            loader={false}
+            loading={loading}
+          />
+          <ScrollView testID="friend-profile" contentContainerStyle={styles.content}>
+            <StudentProfile student={record} loading={loading} />
+            <View style={styles.grid}>
+              {tiles.map(({ tile, allowed }) => (
+                <Pressable
+                  key={tile.route}
+                  style={[styles.tile, globalStyles.elevationMin, !allowed && styles.dimmed]}
+                  onPress={() => openTile(tile, allowed)}
+                  accessibilityRole="button"
+                  accessibilityLabel={allowed ? tile.title : `${tile.title}, private`}
+                >
+                  <Image source={icons[tile.icon]} style={styles.icon} contentFit="contain" />
+                  <Text style={styles.tileTitle}>{tile.title}</Text>
+                </Pressable>
+              ))}
             </View>
-          )}
-        </RaisedButton>
-      </ScrollView>
+            <RaisedButton
+              onPress={() => confirmRemoveFriend(alert, name, remove)}
+              width={WIDTH(90)}
+              height={50}
+              backgroundColor={colors.red}
+              backgroundDarker={colors.red2}
+              accessibilityLabel="Remove"
+              style={styles.remove}
+            >
+              {removing ? (
+                <ActivityIndicator color="white" />
+              ) : (
+                <View style={styles.removeRow}>
+                  <Ionicons name="person-remove-sharp" size={18} color="white" />
+                  <Text style={styles.removeText}>Remove</Text>
+                </View>
+              )}
+            </RaisedButton>
+          </ScrollView>
+        </>
+      )}
     </SafeAreaView>
   );
 }

@@ -7,6 +7,7 @@ import { useRecord } from '@/records/useRecord';
 
 import { allowedFields, storedFriendDetails } from './friendDetails';
 import { showPrivate } from './friendTiles';
+import { ClosedRecord, useFriendRoute } from './friendRoute';
 import { useFriendHeader } from './useFriendHeader';
 
 /**
@@ -16,8 +17,9 @@ import { useFriendHeader } from './useFriendHeader';
  * closed, and without stored details (a link opened the timetable) the backend decides.
  */
 export function FriendTimetable({ navigation, route }: StackScreenProps<HomeStackParamList, 'FriendTimetable'>) {
-  const { id, name } = route.params;
-  const record = useRecord('timetable', { friendId: id, loadOnShow: true });
+  const friend = useFriendRoute(route);
+  const { id, name } = friend;
+  const record = useRecord('timetable', { friendId: id, loadOnShow: friend.allowed });
   useFriendHeader(navigation, `${name}'s Timetable`);
   const viewAttendance = useCallback(
     (courseCode: string) => {
@@ -27,5 +29,6 @@ export function FriendTimetable({ navigation, route }: StackScreenProps<HomeStac
     },
     [navigation, id, name],
   );
+  if (!friend.allowed) return <ClosedRecord friend={friend} />;
   return <TimetableRecordScreen record={record} retryForces onViewAttendance={viewAttendance} />;
 }

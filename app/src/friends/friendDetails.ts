@@ -1,4 +1,4 @@
-import { paths, type FieldKey, type FriendDetails, type FriendInfoAnswer } from '@/backend/protocol';
+import { FIELD_KEYS, paths, type FieldKey, type FriendDetails, type FriendInfoAnswer } from '@/backend/protocol';
 import { call, toastRefusal, type RequestAuth } from '@/backend/request';
 import { friendsStorage, writeJson } from '@/core/storage';
 import { friendKey } from '@/core/storageKeys';
@@ -31,6 +31,17 @@ export function allowedFields(record: FriendRecord | undefined): FieldKey[] {
 }
 
 /**
+ * Deletes the stored copies of the kinds a friend's details no longer allow: a friend who
+ * closes a kind takes back what the student had kept of it. Details without a list leave
+ * the copies alone.
+ */
+function forgetClosedKinds(friendId: string, details: FriendRecord): void {
+  if (!Array.isArray(details.allowedFieldsToShow)) return;
+  const allowed = allowedFields(details);
+  for (const kind of FIELD_KEYS) if (!allowed.includes(kind)) friendsStorage.remove(friendKey(friendId, kind));
+}
+
+/**
  * Asks for a friend's details, keeps them under the friend's id and hands them
  * over. `showLoading`: the loading receiver is set on meanwhile (it is set off
  * at the end either way). Gives 'refused' when the backend said no (not a
@@ -58,6 +69,7 @@ export async function getFriendDetails(
         } catch (error) {
           console.warn('Could not keep the friend details:', error instanceof Error ? error.message : String(error));
         }
+        forgetClosedKinds(friendId, data);
         setDetails(data);
         return 'done';
       }

@@ -13,6 +13,7 @@ import { marksWithBacklog } from '@/records/marks/fixtures';
 import type { HomeStackParamList } from '@/components/routes';
 import type { FakeAnswer } from '@/testing/fakeBackend';
 import { openFromHome } from '@/testing/openFromHome';
+import { renderOpenedByLink } from '@/testing/render';
 import { withFakeClockAt } from '@/testing/clock';
 import { testPlatform } from '@/testing/testPlatform';
 
@@ -248,5 +249,50 @@ describe('friend record screens', () => {
     await act(async () => answer({ body: KINDS[1]!.answer(ago(0)) }));
     expect(screen.getByTestId('friend-record-total')).toHaveTextContent('Total: 4');
     expect(home.toastsSinceOpen()).toEqual(['Exams Synced']);
+  });
+});
+
+describe('a friend record screen opened from an address', () => {
+  /** Meera's stored details: what she let friends see when the student last opened her profile. */
+  const storeDetails = (allowed: FieldKey[]) =>
+    friendsStorage.set(friendKey('f7'), JSON.stringify({ _id: 'f7', name: 'Meera Iyer', allowedFieldsToShow: allowed }));
+  const title = (navigation: { getCurrentOptions: () => object | undefined }) => (navigation.getCurrentOptions() as { title?: string }).title;
+
+  it.each<[FriendRoute, FieldKey, string]>([
+    ['FriendAttendance', 'attendance', 'Attendance'],
+    ['FriendTimetable', 'timetable', 'Timetable'],
+    ['FriendCourses', 'timetable', 'Courses'],
+    ['FriendExams', 'exams', 'Exams'],
+    ['FriendMarks', 'marks', 'Marks'],
+    ['FriendCGPA', 'cgpa', 'CGPA'],
+    ['FriendAssignments', 'assignments', 'Assignments'],
+    ['FriendDrives', 'drives', 'Drives'],
+  ])('%s of a kind she has closed since says "Private", asks nothing and drops the copy kept of it', async (route, kind, name) => {
+    storeDetails(['attendance', 'timetable', 'exams', 'marks', 'cgpa', 'assignments', 'drives'].filter((other) => other !== kind) as FieldKey[]);
+    friendsStorage.set(friendKey('f7', kind), '{"success":true,"lastSynced":"2027-01-13T09:00:00.000Z","data":{}}');
+    // The address has no name: the titles take it from the stored details.
+    const { navigation } = await renderOpenedByLink(route, { id: 'f7' } as HomeStackParamList[FriendRoute]);
+    await act(() => jest.advanceTimersByTimeAsync(600));
+
+    const closed = within(screen.getByTestId('not-found'));
+    expect(closed.getByText('Private')).toBeTruthy();
+    expect(closed.getByText(`Meera has not allowed to show ${name}`)).toBeTruthy();
+    expect(title(navigation)).toBe(`Meera's ${name}`);
+    expect(http().requests).toEqual([]);
+    expect(friendsStorage.getString(friendKey('f7', kind))).toBeUndefined();
+    await fireEvent.press(closed.getByRole('button', { name: 'Go back' }));
+    expect(navigation.getCurrentRoute()?.name).toBe('HomeTab');
+  });
+
+  it.each<[string, FieldKey[] | undefined, string]>([
+    ['the stored details', ['marks'], "Meera's Marks"],
+    ['"Friend", with no details stored (the backend decides)', undefined, "Friend's Marks"],
+  ])('without a name in the address, is titled from %s', async (_case, allowed, expected) => {
+    if (allowed) storeDetails(allowed);
+    http().succeed(paths.friendsMarks, { lastSynced: ago(0), data: marksWithBacklog });
+    const { navigation } = await renderOpenedByLink('FriendMarks', { id: 'f7' } as HomeStackParamList['FriendMarks']);
+    await act(async () => {});
+    expect(title(navigation)).toBe(expected);
+    expect(http().requestsTo(paths.friendsMarks)).toHaveLength(1);
   });
 });

@@ -3,7 +3,7 @@ import type { IconName } from '@/components/assets';
 import type { HomeStackParamList } from '@/components/routes';
 import { platform } from '@/platform';
 
-type FriendRoute = {
+export type FriendRoute = {
   [R in keyof HomeStackParamList]: HomeStackParamList[R] extends { id: string; name: string } ? R : never;
 }[keyof HomeStackParamList];
 
