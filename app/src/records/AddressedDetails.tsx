@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 
 import { NotFound } from '@/components/NotFound';
@@ -15,6 +16,8 @@ export interface AddressedDetailsProps {
   loadingView: ReactNode;
   /** What the "not found" view says once the record is there without the item. */
   notFound: { title: string; message: string };
+  /** The header's title, for a screen under the stack's header: the item's, or the record's while there is none. */
+  headerTitle?: string;
   children: ReactNode;
 }
 
@@ -26,7 +29,11 @@ export interface AddressedDetailsProps {
  * showing meanwhile, and a "not found" view with the way back when the record has no
  * such item (an unknown term).
  */
-export function AddressedDetails({ record, found, recordName, loadingView, notFound, children }: AddressedDetailsProps) {
+export function AddressedDetails({ record, found, recordName, loadingView, notFound, headerTitle, children }: AddressedDetailsProps) {
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    if (headerTitle !== undefined) navigation.setOptions({ title: headerTitle });
+  }, [navigation, headerTitle]);
   const loadOnShow = useRef(!found);
   const { sync } = record;
   useLayoutEffect(() => {

@@ -1,5 +1,4 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useLayoutEffect } from 'react';
 
 import type { HomeStackParamList } from '@/components/routes';
 import { AddressedDetails } from '@/records/AddressedDetails';
@@ -15,7 +14,7 @@ import { semesterParams } from './CgpaScreen';
  * friend), it shows the semester from the stored record, loaded as the list loads it
  * when the semester is not there, or says that there is no such semester.
  */
-export function CgpaDetailsRoute({ navigation, route }: StackScreenProps<HomeStackParamList, 'CGPADetails'>) {
+export function CgpaDetailsRoute({ route }: StackScreenProps<HomeStackParamList, 'CGPADetails'>) {
   const { termKey = '', friendId } = route.params ?? {};
   const fromList = route.params?.grades !== undefined;
   const record = useRecord('cgpa', { friendId });
@@ -23,12 +22,10 @@ export function CgpaDetailsRoute({ navigation, route }: StackScreenProps<HomeSta
   const semester = cgpa && Object.hasOwn(cgpa, termKey) ? cgpa[termKey] : undefined;
   const shown = fromList ? route.params : semester && semesterParams(termKey, semester);
   const title = shown ? cgpaDetailsTitle(shown.sem ?? '', shown.tgpa ?? '') : 'CGPA';
-  useLayoutEffect(() => {
-    navigation.setOptions({ title });
-  }, [navigation, title]);
   return (
     <AddressedDetails
       record={record}
+      headerTitle={title}
       found={shown !== undefined}
       recordName="CGPA"
       loadingView={<CgpaPlaceholder />}

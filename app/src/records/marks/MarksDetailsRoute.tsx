@@ -1,5 +1,4 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useLayoutEffect } from 'react';
 
 import type { HomeStackParamList } from '@/components/routes';
 import { TimetableScreenShimmer } from '@/components/TimetableScreenShimmer';
@@ -15,7 +14,7 @@ import { detailsParams, marksDetailsTitle } from './terms';
  * the term (and the friend), it shows the term from the stored marks, loaded as the
  * list loads them when the term is not there, or says that there is no such term.
  */
-export function MarksDetailsRoute({ navigation, route }: StackScreenProps<HomeStackParamList, 'MarksDetails'>) {
+export function MarksDetailsRoute({ route }: StackScreenProps<HomeStackParamList, 'MarksDetails'>) {
   const { termId = '', friendId } = route.params ?? {};
   const fromList = route.params?.subjects !== undefined;
   const record = useRecord('marks', { friendId });
@@ -23,12 +22,10 @@ export function MarksDetailsRoute({ navigation, route }: StackScreenProps<HomeSt
   const term = marks && Object.hasOwn(marks, termId) ? marks[termId] : undefined;
   const shown = fromList ? route.params : term && detailsParams(termId, term);
   const title = shown ? marksDetailsTitle(shown.year ?? '', shown.sem ?? '') : 'Marks';
-  useLayoutEffect(() => {
-    navigation.setOptions({ title });
-  }, [navigation, title]);
   return (
     <AddressedDetails
       record={record}
+      headerTitle={title}
       found={shown !== undefined}
       recordName="Marks"
       loadingView={<TimetableScreenShimmer count={10} />}
