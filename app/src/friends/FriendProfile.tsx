@@ -82,68 +82,75 @@ export function FriendProfile({ navigation, route }: StackScreenProps<HomeStackP
     setFriendsRefreshing(true);
   };
 
+  const header = (
+    <View style={styles.header}>
+      <Pressable onPress={() => handleBackNavigation(navigation)} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={10} style={styles.side}>
+        <Ionicons name="arrow-back" size={24} color={colors.lightDark} />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1}>
+        {name}
+      </Text>
+      <View style={styles.side} />
+    </View>
+  );
+
+  if (notFound) {
+    return (
+      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+        {header}
+        <NotFound title="Student not found" message="No friend of yours has this address." />
+      </SafeAreaView>
+    );
+  }
+
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <AlertComponent />
-      <View style={styles.header}>
-        <Pressable onPress={() => handleBackNavigation(navigation)} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={10} style={styles.side}>
-          <Ionicons name="arrow-back" size={24} color={colors.lightDark} />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
-          {name}
-        </Text>
-        <View style={styles.side} />
-      </View>
-      {notFound ? (
-        <NotFound title="Student not found" message="No friend of yours has this address." />
-      ) : (
-        <>
-          <SyncData
-            time={formatTimeAgo(typeof record.lastSync === 'string' ? record.lastSync : '')}
-            syncNow={ignore}
-            self={false}
-            color="grey"
-            bg={colors.whitePrimary}
-            loader={false}
-            loading={loading}
-          />
-          <ScrollView testID="friend-profile" contentContainerStyle={styles.content}>
-            <StudentProfile student={record} loading={loading} />
-            <View style={styles.grid}>
-              {tiles.map(({ tile, allowed }) => (
-                <Pressable
-                  key={tile.route}
-                  style={[styles.tile, globalStyles.elevationMin, !allowed && styles.dimmed]}
-                  onPress={() => openTile(tile, allowed)}
-                  accessibilityRole="button"
-                  accessibilityLabel={allowed ? tile.title : `${tile.title}, private`}
-                >
-                  <Image source={icons[tile.icon]} style={styles.icon} contentFit="contain" />
-                  <Text style={styles.tileTitle}>{tile.title}</Text>
-                </Pressable>
-              ))}
-            </View>
-            <RaisedButton
-              onPress={() => confirmRemoveFriend(alert, name, remove)}
-              width={WIDTH(90)}
-              height={50}
-              backgroundColor={colors.red}
-              backgroundDarker={colors.red2}
-              accessibilityLabel="Remove"
-              style={styles.remove}
+      {header}
+      <SyncData
+        time={formatTimeAgo(typeof record.lastSync === 'string' ? record.lastSync : '')}
+        syncNow={ignore}
+        self={false}
+        color="grey"
+        bg={colors.whitePrimary}
+        loader={false}
+        loading={loading}
+      />
+      <ScrollView testID="friend-profile" contentContainerStyle={styles.content}>
+        <StudentProfile student={record} loading={loading} />
+        <View style={styles.grid}>
+          {tiles.map(({ tile, allowed }) => (
+            <Pressable
+              key={tile.route}
+              style={[styles.tile, globalStyles.elevationMin, !allowed && styles.dimmed]}
+              onPress={() => openTile(tile, allowed)}
+              accessibilityRole="button"
+              accessibilityLabel={allowed ? tile.title : `${tile.title}, private`}
             >
-              {removing ? (
-                <ActivityIndicator color="white" />
-              ) : (
-                <View style={styles.removeRow}>
-                  <Ionicons name="person-remove-sharp" size={18} color="white" />
-                  <Text style={styles.removeText}>Remove</Text>
-                </View>
-              )}
-            </RaisedButton>
-          </ScrollView>
-        </>
-      )}
+              <Image source={icons[tile.icon]} style={styles.icon} contentFit="contain" />
+              <Text style={styles.tileTitle}>{tile.title}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <RaisedButton
+          onPress={() => confirmRemoveFriend(alert, name, remove)}
+          width={WIDTH(90)}
+          height={50}
+          backgroundColor={colors.red}
+          backgroundDarker={colors.red2}
+          accessibilityLabel="Remove"
+          style={styles.remove}
+        >
+          {removing ? (
+            <ActivityIndicator color="white" />
+          ) : (
+            <View style={styles.removeRow}>
+              <Ionicons name="person-remove-sharp" size={18} color="white" />
+              <Text style={styles.removeText}>Remove</Text>
+            </View>
+          )}
+        </RaisedButton>
+      </ScrollView>
     </SafeAreaView>
   );
 }
