@@ -4,6 +4,7 @@ import type { TimetableAnswer } from '../../app/src/backend/protocol.ts';
 import type { DemoLogin } from '../../server/src/portal/demoLogins.ts';
 import type { Backend } from './backend.ts';
 import { DEMO_STUDENT } from './demo.ts';
+import { wheelTo } from './scroll.ts';
 
 /** The titles of the three sheets that ask to allow notifications. */
 export const PERMISSION_SHEETS = {
@@ -47,6 +48,13 @@ export async function submitLogin(page: Page, login: Pick<DemoLogin, 'reg_no' | 
 export async function signIn(page: Page, login: DemoLogin): Promise<void> {
   await submitLogin(page, login);
   await page.getByTestId('home-greeting').getByText(login.name).waitFor({ timeout: 30_000 });
+}
+
+/** Opens a tile of the home grid, reached with the wheel as it may lie below the fold. */
+export async function openTile(page: Page, title: string): Promise<void> {
+  const tile = page.getByLabel(title, { exact: true });
+  await wheelTo(page, page.getByTestId('home-body'), tile);
+  await tile.click();
 }
 
 /**

@@ -14,7 +14,7 @@ import { serveStatic } from './staticServer.ts';
 
 export { Backend } from './backend.ts';
 export { DEMO_STUDENT, DEMO_STUDENTS } from './demo.ts';
-export { allowNotifications, PERMISSION_SHEETS, signIn, submitLogin } from './flows.ts';
+export { allowNotifications, openTile, PERMISSION_SHEETS, signIn, submitLogin } from './flows.ts';
 export { swipe, wheelTo } from './scroll.ts';
 
 interface Harness {
@@ -50,6 +50,15 @@ after(async () => {
   await backend.stop();
 });
 
+/** Waits until the app's start-up gate has finished in `page`. */
+async function startedUp(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (document.getElementById('root')?.childElementCount ?? 0) > 0 && !document.querySelector('[data-testid="preparing"]'),
+    undefined,
+    { timeout: 30_000 },
+  );
+}
+
 export interface JourneyContext {
   page: Page;
   context: BrowserContext;
@@ -60,6 +69,11 @@ export interface JourneyContext {
    * `path` opens that address of the app (as a link does) instead of its root.
    */
   open: (path?: string) => Promise<void>;
+  /**
+   * Opens the app in another tab of the same browser profile (its stores shared with the first
+   * tab's) and waits until its start-up gate has finished. Its errors fail the journey too.
+   */
+  openTab: (path?: string) => Promise<Page>;
   /** Starts a second backend on another port (stopped when the journey ends). */
   startBackend: (port: number) => Promise<Backend>;
 }
@@ -88,28 +102,34 @@ export function journey(name: string, body: (context: JourneyContext) => Promise
     await backend.reset();
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: touch });
     if (notifications === 'allowed') await context.grantPermissions(['notifications'], { origin: new URL(appUrl).origin });
-    const page = await context.newPage();
     const problems: string[] = [];
-    page.on('pageerror', (error) => problems.push(`Uncaught error: ${error.message}`));
-    page.on('console', (message) => {
-      // A refused or failed request is logged by the browser itself; journeys provoke those on purpose.
-      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-        problems.push(`Console error: ${message.text()}`);
-      }
-    });
+    const watched = async () => {
+      const opened = await context.newPage();
+      opened.on('pageerror', (error) => problems.push(`Uncaught error: ${error.message}`));
+      opened.on('console', (message) => {
+        // A refused or failed request is logged by the browser itself; journeys provoke those on purpose.
+        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+          problems.push(`Console error: ${message.text()}`);
+        }
+      });
+      return opened;
+    };
+    const page = await watched();
     const extraBackends: Backend[] = [];
     let started = false;
     const open = async (path?: string) => {
       if (path !== undefined) await page.goto(new URL(path, appUrl).href);
       else if (page.url().startsWith(appUrl)) await page.reload();
       else await page.goto(appUrl);
-      await page.waitForFunction(
-        () => (document.getElementById('root')?.childElementCount ?? 0) > 0 && !document.querySelector('[data-testid="preparing"]'),
-        undefined,
-        { timeout: 30_000 },
-      );
+      await startedUp(page);
       if (!started && notifications === 'allowed') await allowNotifications(page);
       started = true;
+    };
+    const openTab = async (path = '') => {
+      const tab = await watched();
+      await tab.goto(new URL(path, appUrl).href);
+      await startedUp(tab);
+      return tab;
     };
     try {
       await body({
@@ -118,6 +138,7 @@ export function journey(name: string, body: (context: JourneyContext) => Promise
         backend,
         appUrl,
         open,
+        openTab,
         startBackend: async (port) => {
           const extra = await Backend.start(port);
           extraBackends.push(extra);

@@ -4,16 +4,9 @@ import type { Page } from 'playwright-core';
 
 import type { CgpaAnswer, ExamsAnswer, MarksAnswer } from '../../app/src/backend/protocol.ts';
 import { demoAnswer } from '../harness/flows.ts';
-import { DEMO_STUDENT, journey, signIn, wheelTo } from '../harness/index.ts';
+import { DEMO_STUDENT, journey, openTile, signIn, wheelTo } from '../harness/index.ts';
 
 const DAY = 86_400_000;
-
-/** Opens a tile of the home grid, reached with the wheel as it may lie below the fold. */
-async function openTile(page: Page, title: string): Promise<void> {
-  const tile = page.getByLabel(title, { exact: true });
-  await wheelTo(page, page.getByTestId('home-body'), tile);
-  await tile.click();
-}
 
 /** Confirms "Sync now" on a record screen's sync bar. */
 async function syncNow(page: Page, screen: ReturnType<Page['getByTestId']>): Promise<void> {

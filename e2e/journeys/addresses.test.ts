@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { AttendanceAnswer, CgpaAnswer, MarksAnswer } from '../../app/src/backend/protocol.ts';
 import type { Backend } from '../harness/backend.ts';
 import { demoAnswer } from '../harness/flows.ts';
-import { DEMO_STUDENTS, journey, signIn, wheelTo } from '../harness/index.ts';
+import { DEMO_STUDENTS, journey, openTile, signIn, wheelTo } from '../harness/index.ts';
 
 /** Aarav: friends with Meera, who lets friends see every record kind. */
 const AARAV = DEMO_STUDENTS[0]!;
@@ -25,13 +25,6 @@ async function friendAnswer<T>(backend: Backend, path: string, studentId: string
     body: JSON.stringify({ reg_no: AARAV.reg_no, password: AARAV.password, studentId }),
   });
   return (await response.json()) as T;
-}
-
-/** Opens a tile of the home grid, reached with the wheel as it may lie below the fold. */
-async function openTile(page: Page, title: string): Promise<void> {
-  const tile = page.getByLabel(title, { exact: true });
-  await wheelTo(page, page.getByTestId('home-body'), tile);
-  await tile.click();
 }
 
 journey("a reload of a term's marks, a semester's grades, a friend's attendance and her course classes shows the same records, the right person's", async ({ page, open, backend }) => {

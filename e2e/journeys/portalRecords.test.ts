@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import type { AssignmentsAnswer, DrivesAnswer, MessagesAnswer, TimetableAnswer } from '../../app/src/backend/protocol.ts';
 import { messagesPageKey, UserKeys } from '../../app/src/core/storageKeys.ts';
 import { demoAnswer } from '../harness/flows.ts';
-import { DEMO_STUDENT, journey, signIn, wheelTo, type Backend } from '../harness/index.ts';
+import { DEMO_STUDENT, journey, openTile, signIn, wheelTo, type Backend } from '../harness/index.ts';
 
 /** One page of the demo student's messages as the server numbers it. */
 async function serverPage(backend: Backend, pageIndex: number): Promise<MessagesAnswer> {
@@ -27,13 +27,6 @@ function stored(page: Page, key: string): Promise<unknown> {
 
 const pageIndexesAsked = async (backend: Backend) =>
   (await backend.requests('/student/messages')).map((request) => request.body?.pageIndex);
-
-/** Opens a tile of the home grid, reaching it with the wheel. */
-async function openTile(page: Page, title: string): Promise<void> {
-  const tile = page.getByLabel(title, { exact: true });
-  await wheelTo(page, page.getByTestId('home-body'), tile);
-  await tile.click();
-}
 
 /** Confirms the sync bar's "Sync now". */
 async function syncNow(page: Page): Promise<void> {

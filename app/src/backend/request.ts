@@ -1,3 +1,4 @@
+import { signInMark } from '@/core/storage';
 import { platform, type HttpRequest, type HttpResponse } from '@/platform';
 import { isWebAddress } from '@/platform/links';
 
@@ -31,16 +32,25 @@ export class RequestError extends Error {
 }
 
 /**
- * One signed-in period, or the signed-out one before a login. Logout ends it:
- * a call made in an ended session is not sent, and an answer that arrives after
- * its session ended is discarded unread, so that nothing of one student lands
- * in the next one's stores or screens. Copies of an auth record share its session.
+ * One signed-in period, or the signed-out one before a login. Logout ends it,
+ * and so does a change of the stores' sign-in mark since it began (a logout or a
+ * login in another tab): a call made in an ended session is not sent, and an
+ * answer that arrives after its session ended is discarded unread, so that
+ * nothing of one student lands in the next one's stores or screens. Copies of
+ * an auth record share its session.
  */
 export class Session {
   private over = false;
+  /** The sign-in mark the stores carried when the session began. */
+  readonly mark = signInMark();
 
   get ended(): boolean {
-    return this.over;
+    return this.over || this.endedElsewhere;
+  }
+
+  /** Not ended here, but the stores' sign-in has changed since it began. */
+  get endedElsewhere(): boolean {
+    return !this.over && signInMark() !== this.mark;
   }
 
   end(): void {

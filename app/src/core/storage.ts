@@ -1,13 +1,84 @@
 import type { FieldKey, RecordAnswers, RecordKind } from '@/backend/protocol';
+import { platform } from '@/platform';
 import { openFastStore } from '@/platform/fastStore';
 import type { FastStore } from '@/platform/types';
 
 import { friendKey, messagesPageKey, ownRecordKeys } from './storageKeys';
 
+/**
+ * Whose the student stores are. Every login and every logout leaves a new sign-in mark, which
+ * every instance of the app over these stores sees (in the browser each tab is one, all over one
+ * localStorage). An instance writes `userStorage` and `friendsStorage` only while they carry the
+ * mark it took up last, so that an instance whose sign-in ended elsewhere (a logout, or another
+ * student's login, in another tab) writes nothing more into stores that are now the next one's.
+ * On a phone the app runs once and its own marks are the only ones: nothing is refused there.
+ */
+let takenMark = platform().signInMark.read();
+/** The keys whose write was refused under the mark taken up, each logged once. */
+const dropped = new Set<string>();
+
+const SIGNED_OUT = 'out:';
+
+function newMark(prefix: string): string {
+  return `${prefix}${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`;
+}
+
+/** The sign-in mark the stores carry now. */
+export function signInMark(): string | undefined {
+  return platform().signInMark.read();
+}
+
+/** Takes up the mark the stores carry (or `mark`, read just before): this instance writes under it. */
+export function takeUpSignInMark(mark: string | undefined = signInMark()): void {
+  takenMark = mark;
+  dropped.clear();
+}
+
+/** A login: a new mark, this instance's; the sign-in of every other instance has ended. */
+export function markSignIn(): void {
+  platform().signInMark.write(newMark('in:'));
+  takeUpSignInMark();
+}
+
+/** A logout: a new mark of stores that belong to nobody, this instance's; every other sign-in has ended. */
+export function markSignOut(): void {
+  platform().signInMark.write(newMark(SIGNED_OUT));
+  takeUpSignInMark();
+}
+
+/** The stores' last change of sign-in was a logout: they hold, or are about to hold, nobody's records. */
+export function signedOutMark(): boolean {
+  return signInMark()?.startsWith(SIGNED_OUT) === true;
+}
+
+/**
+ * A student store whose writes go through only while this instance holds the stores' mark;
+ * emptying it (logout) always goes through.
+ */
+function studentStore(store: FastStore): FastStore {
+  const owned = (key: string): boolean => {
+    if (signInMark() === takenMark) return true;
+    if (!dropped.has(key)) {
+      dropped.add(key);
+      console.warn(`Not kept: ${key}; the sign-in it belongs to has ended`);
+    }
+    return false;
+  };
+  return {
+    ...store,
+    set: (key, value) => {
+      if (owned(key)) store.set(key, value);
+    },
+    remove: (key) => {
+      if (owned(key)) store.remove(key);
+    },
+  };
+}
+
 /** The three fast stores, opened once and shared by the whole app. */
 export const appStorage: FastStore = openFastStore('app-storage');
-export const userStorage: FastStore = openFastStore('user-storage');
-export const friendsStorage: FastStore = openFastStore('friends-storage');
+export const userStorage: FastStore = studentStore(openFastStore('user-storage'));
+export const friendsStorage: FastStore = studentStore(openFastStore('friends-storage'));
 
 const reported = new Set<string>();
 

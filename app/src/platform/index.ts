@@ -11,6 +11,9 @@ const real: PlatformServices = {
   get secureStore() {
     return (require('./secureStore') as typeof import('./secureStore')).secureStore;
   },
+  get signInMark() {
+    return (require('./signInMark') as typeof import('./signInMark')).signInMark;
+  },
   get generalStore() {
     return (require('./generalStore') as typeof import('./generalStore')).generalStore;
   },

@@ -23,6 +23,24 @@ export interface SecureStore {
   deleteItem(key: string): Promise<void>;
 }
 
+/**
+ * The mark of the sign-in the stores belong to, one for every running instance of the app over
+ * the same stores: in the browser each tab of the app is an instance, all over one localStorage;
+ * a phone runs one. Every login and every logout leaves a new mark, so an instance that finds
+ * the mark changed knows that the sign-in it holds has ended elsewhere.
+ */
+export interface SignInMark {
+  /** The mark now; none before the first login or logout that left one. */
+  read(): string | undefined;
+  write(mark: string): void;
+  /**
+   * Calls `listener` when the mark may have changed: in the browser, after another tab changed it
+   * (a phone has no other instance, so never there). A listener tells by reading the mark, as the
+   * in-memory double calls every listener, the writer's too. Gives back the unsubscribe.
+   */
+  onChange(listener: () => void): () => void;
+}
+
 /** The platform's general key-value store; the app only ever empties it. */
 export interface GeneralStore {
   clear(): Promise<void>;
@@ -144,6 +162,7 @@ export interface FileShare {
 
 export interface PlatformServices {
   secureStore: SecureStore;
+  signInMark: SignInMark;
   generalStore: GeneralStore;
   splashScreen: SplashScreen;
   updates: Updates;

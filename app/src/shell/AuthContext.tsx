@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { getCalculatedDate, initialAuth, NO_EXPIRY, type Auth, type AuthRecord, type PasswordExpiry } from '@/backend/auth';
 import { Session } from '@/backend/request';
@@ -8,7 +8,15 @@ import { getFcmTokenOrNone, removeFcmToken, sendFcmToken } from '@/notifications
 import { platform } from '@/platform';
 
 import { errorText } from '@/core/errors';
-import { appStorage, friendsStorage, userStorage } from '@/core/storage';
+import {
+  appStorage,
+  friendsStorage,
+  markSignIn,
+  markSignOut,
+  signedOutMark,
+  takeUpSignInMark,
+  userStorage,
+} from '@/core/storage';
 import { AppKeys, SecureKeys, UserKeys } from '@/core/storageKeys';
 
 /** A secure-store write, tried once more when the store refuses it. */
@@ -57,6 +65,14 @@ function parseExpiry(text: string | null): PasswordExpiry {
   return { days: stored.days, updatedAt: stored.updatedAt };
 }
 
+const signedOut = (server: AuthRecord['server']): AuthRecord => ({
+  server,
+  authenticated: false,
+  reg_no: '',
+  password: '',
+  passwordExpiry: NO_EXPIRY,
+});
+
 /** `initial` seeds the state (screen tests start signed in); the app always starts from `initialAuth`. */
 export function AuthProvider({ children, initial = initialAuth }: { children: ReactNode; initial?: AuthRecord }) {
   const [record, setAuthState] = useState<AuthRecord>(() => ({
@@ -70,28 +86,76 @@ export function AuthProvider({ children, initial = initialAuth }: { children: Re
   const [session, setSession] = useState(() => new Session());
   const auth = useMemo<Auth>(() => ({ ...record, session }), [record, session]);
   const [onboarding, setOnboardingState] = useState(false);
-
-  const setAuth = useCallback(async (changes: Partial<AuthRecord>) => {
-    setAuthState((current) => ({ ...current, ...changes }));
-    const secure = platform().secureStore;
-    if (changes.reg_no) await secure.setItem(SecureKeys.regNo, changes.reg_no);
-    if (changes.password) await secure.setItem(SecureKeys.password, changes.password);
-    if (changes.passwordExpiry) {
-      await secure.setItem(SecureKeys.passwordExpiry, JSON.stringify(changes.passwordExpiry));
-    }
-    if (changes.authenticated === true) {
-      await secure.setItem(SecureKeys.authenticated, 'true');
-      // A new sign-in is this student's, not the leftover of an earlier unfinished logout.
-      appStorage.remove(AppKeys.unfinishedLogout);
-    }
+  // The session and whether it is a signed-in one, as of the last change rather than the last
+  // drawing: a change of the sign-in elsewhere may be heard between the two.
+  const current = useRef({ session, signedIn: initial.authenticated });
+  const begin = useCallback((next: Session, signedIn: boolean) => {
+    current.current = { session: next, signedIn };
+    setSession(next);
   }, []);
+
+  useEffect(
+    () =>
+      platform().signInMark.onChange(() => {
+        const { session: ended, signedIn } = current.current;
+        if (!ended.endedElsewhere) return;
+        // Another tab signed out, or signed another student in: this one lets go of the sign-in at
+        // once, its loads and answers still on their way with it (the session), and writes nothing more.
+        ended.end();
+        if (signedIn) {
+          // What this tab wrote while the news was on its way must not outlive the logout.
+          if (signedOutMark()) {
+            userStorage.clearAll();
+            friendsStorage.clearAll();
+          }
+          platform().toast.show({ type: 'info', text1: 'Signed out', text2: 'The sign-in changed in another tab' });
+        }
+        setAuthState((state) => signedOut(state.server));
+        begin(new Session(), false);
+      }),
+    [begin],
+  );
+
+  const setAuth = useCallback(
+    async (changes: Partial<AuthRecord>) => {
+      if (changes.authenticated === true) {
+        // A new sign-in, with a mark of its own: every other tab still signed in ends its sign-in.
+        markSignIn();
+        begin(new Session(), true);
+      }
+      setAuthState((state) => ({ ...state, ...changes }));
+      const secure = platform().secureStore;
+      if (changes.reg_no) await secure.setItem(SecureKeys.regNo, changes.reg_no);
+      if (changes.password) await secure.setItem(SecureKeys.password, changes.password);
+      if (changes.passwordExpiry) {
+        await secure.setItem(SecureKeys.passwordExpiry, JSON.stringify(changes.passwordExpiry));
+      }
+      if (changes.authenticated === true) {
+        await secure.setItem(SecureKeys.authenticated, 'true');
+        // A new sign-in is this student's, not the leftover of an earlier unfinished logout.
+        appStorage.remove(AppKeys.unfinishedLogout);
+      }
+    },
+    [begin],
+  );
 
   const loadAuth = useCallback(async () => {
     const secure = platform().secureStore;
-    const regNo = await secure.getItem(SecureKeys.regNo);
-    const password = await secure.getItem(SecureKeys.password);
-    const authenticated = await secure.getItem(SecureKeys.authenticated);
-    const expiryText = await secure.getItem(SecureKeys.passwordExpiry);
+    // The stored sign-in is read between two looks at the mark: a login or a logout in another tab
+    // meanwhile has it read again, so that no half-changed sign-in is taken up.
+    let session: Session;
+    let regNo: string | null;
+    let password: string | null;
+    let authenticated: string | null;
+    let expiryText: string | null;
+    do {
+      session = new Session();
+      regNo = await secure.getItem(SecureKeys.regNo);
+      password = await secure.getItem(SecureKeys.password);
+      authenticated = await secure.getItem(SecureKeys.authenticated);
+      expiryText = await secure.getItem(SecureKeys.passwordExpiry);
+    } while (session.ended);
+    takeUpSignInMark(session.mark);
     const server = chooseServer();
 
     if (appStorage.getBoolean(AppKeys.unfinishedLogout) === true) {
@@ -103,7 +167,8 @@ export function AuthProvider({ children, initial = initialAuth }: { children: Re
       } catch (error) {
         console.warn('A logout had left the stored sign-in behind, which still cannot be cleared:', errorText(error));
       }
-      setAuthState({ authenticated: false, reg_no: '', password: '', passwordExpiry: NO_EXPIRY, server });
+      begin(session, false);
+      setAuthState(signedOut(server));
       return;
     }
 
@@ -112,7 +177,8 @@ export function AuthProvider({ children, initial = initialAuth }: { children: Re
       const { daysLeft, updateBefore } = getCalculatedDate(stored.days, stored.updatedAt);
       const passwordExpiry = { days: daysLeft, updatedAt: updateBefore };
       if (daysLeft <= 0) {
-        setAuthState({ authenticated: false, reg_no: '', password: '', passwordExpiry, server });
+        begin(session, false);
+        setAuthState({ ...signedOut(server), passwordExpiry });
         platform().toast.show({ type: 'error', text1: 'Password Expired', text2: 'Please login again', position: 'top' });
         return;
       }
@@ -122,11 +188,15 @@ export function AuthProvider({ children, initial = initialAuth }: { children: Re
         const token = await getFcmTokenOrNone();
         if (token) void sendFcmToken({ ...credentials, server, session }, token);
       }
-      setAuthState({ authenticated: true, ...credentials, passwordExpiry, server });
+      // Signed out in another tab while the token was asked for: this start ends signed out too.
+      const signedIn = !session.ended;
+      begin(signedIn ? session : new Session(), signedIn);
+      setAuthState(signedIn ? { authenticated: true, ...credentials, passwordExpiry, server } : signedOut(server));
       return;
     }
-    setAuthState({ authenticated: false, reg_no: '', password: '', passwordExpiry: NO_EXPIRY, server });
-  }, [session]);
+    begin(session, false);
+    setAuthState(signedOut(server));
+  }, [begin]);
 
   const logout = useCallback(async () => {
     // The device stops receiving this student's messages; the wipe does not wait for the answer.
@@ -143,6 +213,9 @@ export function AuthProvider({ children, initial = initialAuth }: { children: Re
       appStorage.set(AppKeys.unfinishedLogout, true);
       console.warn('Logout could not clear the stored sign-in; the next start will:', errorText(error));
     }
+    // Once "AUTHENTICATED" says so (a start in another tab reading it meanwhile reads it again): the
+    // sign-in ends in every other tab, and what they still write is refused.
+    markSignOut();
     try {
       await platform().generalStore.clear();
     } catch (error) {
@@ -150,15 +223,9 @@ export function AuthProvider({ children, initial = initialAuth }: { children: Re
     }
     userStorage.clearAll();
     friendsStorage.clearAll();
-    setAuthState((current) => ({
-      server: current.server,
-      authenticated: false,
-      reg_no: '',
-      password: '',
-      passwordExpiry: NO_EXPIRY,
-    }));
-    setSession(new Session());
-  }, [record, session]);
+    setAuthState((state) => signedOut(state.server));
+    begin(new Session(), false);
+  }, [record, session, begin]);
 
   const setOnboarding = useCallback((value: boolean) => setOnboardingState(value), []);
 

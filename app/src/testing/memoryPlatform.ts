@@ -12,6 +12,7 @@ import type {
   PushMessage,
   SecureStore,
   SharedFile,
+  SignInMark,
   SplashScreen,
   ToastMessage,
   Toaster,
@@ -54,6 +55,36 @@ export class MemorySecureStore implements SecureStore {
   async deleteItem(key: string) {
     this.check('delete', key);
     this.items.delete(key);
+  }
+}
+
+/**
+ * The sign-in mark of every app instance drawn over one test platform: the instances share the
+ * stores and this mark, as the tabs of one browser share its localStorage, and each hears every
+ * change, its own too. `write` from a test is another tab signing in or out.
+ */
+export class MemorySignInMark implements SignInMark {
+  value: string | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  read() {
+    return this.value;
+  }
+
+  write(mark: string) {
+    this.value = mark;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  onChange(listener: () => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  get listening(): number {
+    return this.listeners.size;
   }
 }
 
@@ -212,6 +243,7 @@ export class MemoryShare implements FileShare {
 
 export interface MemoryPlatform extends PlatformServices {
   secureStore: MemorySecureStore;
+  signInMark: MemorySignInMark;
   generalStore: GeneralStore & { clears: number };
   splashScreen: SplashScreen & { calls: string[] };
   updates: MemoryUpdates;
@@ -236,6 +268,7 @@ export function createMemoryPlatform(): MemoryPlatform {
   };
   return {
     secureStore: new MemorySecureStore(),
+    signInMark: new MemorySignInMark(),
     generalStore,
     splashScreen: {
       calls: splashCalls,

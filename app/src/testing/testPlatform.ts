@@ -1,4 +1,4 @@
-import { friendsStorage, appStorage, userStorage } from '@/core/storage';
+import { friendsStorage, appStorage, takeUpSignInMark, userStorage } from '@/core/storage';
 import { installPlatform } from '@/platform';
 
 import { createMemoryPlatform, type MemoryPlatform } from './memoryPlatform';
@@ -9,6 +9,8 @@ let current: MemoryPlatform | undefined;
 export function resetTestPlatform(): MemoryPlatform {
   current = createMemoryPlatform();
   installPlatform(current);
+  // The fresh stores carry no sign-in mark yet, as on a new device: this run takes that up.
+  takeUpSignInMark();
   appStorage.clearAll();
   userStorage.clearAll();
   friendsStorage.clearAll();
