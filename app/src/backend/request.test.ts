@@ -88,6 +88,23 @@ describe('a call under way at logout', () => {
   });
 });
 
+it('a call under way when another tab signs out or in is discarded, even before the news is heard', async () => {
+  let release!: () => void;
+  const arrived = new Promise<void>((resolve) => (release = resolve));
+  testPlatform().http.on('/student/drives', async () => {
+    await arrived;
+    return { body: { success: true, data: [] } };
+  });
+  const auth = { ...signedInAuth, session: new Session() };
+  const pending = call(auth, '/student/drives');
+  testPlatform().signInMark.value = 'out:another-tab';
+  release();
+  expect(await pending).toEqual({ kind: 'discarded' });
+  expect(auth.session.ended).toBe(true);
+  expect(await call(auth, '/student/drives')).toEqual({ kind: 'discarded' });
+  expect(testPlatform().http.requests).toHaveLength(1);
+});
+
 describe('a request that is never answered', () => {
   withFakeClockAt('2026-12-23T10:00:00Z');
 

@@ -1,5 +1,21 @@
-import { appStorage, readJson, userStorage, writeJson } from './storage';
-import { UserKeys } from './storageKeys';
+import { AttendanceSyncTime } from '@/backend/syncIntervals';
+import { updateLocalStorage } from '@/friends/friendsService';
+import { getFcmToken } from '@/notifications/pushNotifications';
+import { messagePages } from '@/records/messages/messages';
+import type { FastStore } from '@/platform/types';
+import { testPlatform } from '@/testing/testPlatform';
+
+import {
+  appStorage,
+  friendsStorage,
+  keepRecord,
+  markSignIn,
+  ownRecordSlot,
+  readJson,
+  userStorage,
+  writeJson,
+} from './storage';
+import { messagesPageKey, UserKeys } from './storageKeys';
 
 describe('the fast stores', () => {
   it.each([
@@ -47,5 +63,52 @@ describe('readJson', () => {
   it('refuses to store undefined', () => {
     expect(() => writeJson(userStorage, 'X', undefined)).toThrow();
     expect(userStorage.getString('X')).toBeUndefined();
+  });
+});
+
+describe('the student stores, once another tab changed the sign-in', () => {
+  // Another tab signed out or in; this one has not heard of it yet.
+  const changedElsewhere = () => (testPlatform().signInMark.value = 'in:another-tab');
+  const contents = (store: FastStore) =>
+    Object.fromEntries(store.getAllKeys().map((key) => [key, store.getString(key) ?? store.getNumber(key)]));
+  const friend = { _id: 'f1', name: 'Meera Iyer', reg_no: '12410002', section: 'K24AB', studentPicture: '' };
+
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    userStorage.set(UserKeys.messagesPages, '[1,2]');
+    userStorage.set(messagesPageKey(1), '{"success":true}');
+    friendsStorage.set(friend._id, '{}');
+    testPlatform().push.token = 'device-token';
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['a record answer kept', () => keepRecord(ownRecordSlot('drives'), { success: true, lastSynced: '', data: [] })],
+    ['a sync interval read for the first time', () => AttendanceSyncTime()],
+    ['a sync interval chosen in the settings', () => AttendanceSyncTime(3_600_000)],
+    ['the page list the messages note', () => messagePages.settled({ number: 2, count: 4 }, true)],
+    ['the stored message pages forgotten', () => messagePages.forget()],
+    ['the friends list kept', () => updateLocalStorage([friend])],
+    ["a friend's copies forgotten", () => friendsStorage.remove(friend._id)],
+    ['the push token kept', () => getFcmToken()],
+  ])('take none of this tab\'s writes: %s', async (_, write) => {
+    const before = [contents(userStorage), contents(friendsStorage)];
+    changedElsewhere();
+    await write();
+    expect([contents(userStorage), contents(friendsStorage)]).toEqual(before);
+  });
+
+  it("let a logout's emptying through, and take writes again once this tab signs in", () => {
+    changedElsewhere();
+    userStorage.set(UserKeys.drives, '{}');
+    userStorage.set(UserKeys.drives, '{}');
+    expect(console.warn).toHaveBeenCalledTimes(1);
+    userStorage.clearAll();
+    friendsStorage.clearAll();
+    expect([userStorage.getAllKeys(), friendsStorage.getAllKeys()]).toEqual([[], []]);
+
+    markSignIn();
+    userStorage.set(UserKeys.drives, '{}');
+    expect(userStorage.getString(UserKeys.drives)).toBe('{}');
   });
 });

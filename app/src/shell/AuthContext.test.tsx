@@ -5,6 +5,7 @@ import { appStorage, friendsStorage, userStorage } from '@/core/storage';
 import { AppKeys, FriendsKeys, SecureKeys, UserKeys } from '@/core/storageKeys';
 import { call } from '@/backend/request';
 import { RecordStore } from '@/records/RecordStore';
+import { signedInAuth } from '@/testing/fixtures';
 import { testPlatform } from '@/testing/testPlatform';
 import { initialAuth } from '@/backend/auth';
 import { useAuth, type AuthContextValue } from '@/components/useAuth';
@@ -416,5 +417,81 @@ describe('logout', () => {
     expect(friendsStorage.getString(FriendsKeys.friends)).toBeUndefined();
     expect(appStorage.getBoolean(AppKeys.isCustomServerSelected)).toBe(true);
     expect(authRecord()).toEqual({ ...initialAuth, server: customServer });
+  });
+});
+
+describe('a change of the sign-in in another tab', () => {
+  const mark = () => testPlatform().signInMark;
+
+  it('is what a login and a logout leave: the mark of a logout only once "AUTHENTICATED" is "false", and before the stores are emptied', async () => {
+    await mountAuth();
+    const signedOutSession = context.auth.session;
+    const passwordExpiry = { days: 45, updatedAt: new Date().toISOString() };
+    await act(() => context.setAuth({ authenticated: true, reg_no: '12100001', password: 'S3cret-pass', passwordExpiry }));
+    expect(mark().value).toMatch(/^in:/);
+    // The signed-in period is a session of its own.
+    expect(signedOutSession.ended).toBe(true);
+    expect(context.auth.session.ended).toBe(false);
+
+    userStorage.set(UserKeys.attendance, '{}');
+    const seen: [string | undefined, string | undefined][] = [];
+    mark().onChange(() => seen.push([testPlatform().secureStore.items.get(SecureKeys.authenticated), userStorage.getString(UserKeys.attendance)]));
+    await act(() => context.logout());
+    expect(mark().value).toMatch(/^out:/);
+    expect(seen).toEqual([['false', '{}']]);
+    expect(context.auth.session.ended).toBe(false);
+  });
+
+  it.each([
+    ['a logout', 'out:another-tab', undefined],
+    ["another student's login", 'in:another-tab', '{"theirs":true}'],
+  ])('signs this tab out at once after %s, leaving the stores as that tab left them', async (_, elsewhere, left) => {
+    storeSignIn();
+    await mountAuth();
+    await act(() => context.loadAuth());
+    const { session } = context.auth;
+    // What the other tab left; after a logout, what this one wrote while the news was on its way goes.
+    userStorage.set(UserKeys.attendance, '{"theirs":true}');
+    await act(async () => mark().write(elsewhere));
+
+    expect(session.ended).toBe(true);
+    expect(authRecord()).toMatchObject({ authenticated: false, reg_no: '', password: '' });
+    expect(userStorage.getString(UserKeys.attendance)).toBe(left);
+    expect(testPlatform().toast.shown).toEqual([
+      { type: 'info', text1: 'Signed out', text2: 'The sign-in changed in another tab' },
+    ]);
+    // Nothing of it is sent or kept any more.
+    expect(await call({ ...signedInAuth, session }, '/student/attendance')).toEqual({ kind: 'discarded' });
+    expect(testPlatform().http.requests).toEqual([]);
+  });
+
+  it('leaves a signed-out tab as it is', async () => {
+    await mountAuth();
+    await act(() => context.loadAuth());
+    await act(async () => mark().write('in:another-tab'));
+    expect(context.auth.authenticated).toBe(false);
+    expect(testPlatform().toast.shown).toEqual([]);
+  });
+
+  it('while a start reads the stored sign-in has it read again', async () => {
+    storeSignIn();
+    const { secureStore } = testPlatform();
+    const read = secureStore.getItem.bind(secureStore);
+    let signedOutElsewhere = false;
+    jest.spyOn(secureStore, 'getItem').mockImplementation(async (key) => {
+      const value = await read(key);
+      if (key === SecureKeys.authenticated && !signedOutElsewhere) {
+        // Another tab logs out between this start's reads.
+        signedOutElsewhere = true;
+        secureStore.items.set(SecureKeys.authenticated, 'false');
+        mark().write('out:another-tab');
+      }
+      return value;
+    });
+    await mountAuth();
+    await act(() => context.loadAuth());
+    expect(secureStore.log.filter((line) => line === `get ${SecureKeys.authenticated}`)).toHaveLength(2);
+    expect(context.auth.authenticated).toBe(false);
+    expect(context.auth.session.ended).toBe(false);
   });
 });
