@@ -102,16 +102,15 @@ export function AuthProvider({ children, initial = initialAuth }: { children: Re
         // Another tab signed out, or signed another student in: this one lets go of the sign-in at
         // once, its loads and answers still on their way with it (the session), and writes nothing more.
         ended.end();
-        if (signedIn) {
-          // What this tab wrote while the news was on its way must not outlive the logout.
-          if (signedOutMark()) {
-            userStorage.clearAll();
-            friendsStorage.clearAll();
-          }
-          platform().toast.show({ type: 'info', text1: 'Signed out', text2: 'The sign-in changed in another tab' });
+        begin(new Session(), false);
+        if (!signedIn) return;
+        // What this tab wrote while the news was on its way must not outlive the logout.
+        if (signedOutMark()) {
+          userStorage.clearAll();
+          friendsStorage.clearAll();
         }
         setAuthState((state) => signedOut(state.server));
-        begin(new Session(), false);
+        platform().toast.show({ type: 'info', text1: 'Signed out', text2: 'The sign-in changed in another tab' });
       }),
     [begin],
   );

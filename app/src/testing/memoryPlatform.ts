@@ -83,9 +83,6 @@ export class MemorySignInMark implements SignInMark {
     };
   }
 
-  get listening(): number {
-    return this.listeners.size;
-  }
 }
 
 /** Records every toast and still hands it to the toast layer, so a rendered host shows it. */
