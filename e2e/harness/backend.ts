@@ -90,6 +90,11 @@ export class Backend {
     await this.control('DELETE', '/requests');
   }
 
+  /** Serves these messages (newest first; HTML bodies) in place of a student's portal messages, until reset. */
+  async giveMessages(reg_no: string, messages: { subject: string; body?: string }[]): Promise<void> {
+    await this.control('POST', '/messages', { reg_no, messages });
+  }
+
   async setClockOffset(offsetMs: number): Promise<void> {
     await this.control('POST', '/clock', { offsetMs });
   }

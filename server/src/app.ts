@@ -18,7 +18,7 @@ import { registerFriendRoutes } from './routes/friends.ts';
 import { registerStudentRoutes } from './routes/student.ts';
 import { openStore } from './store/openStore.ts';
 import type { SeedState } from './store/Store.ts';
-import { pathOf, registerTestControl, TestControl } from './testControl.ts';
+import { pathOf, registerTestControl, TestControl, withGivenMessages } from './testControl.ts';
 
 export interface ServerOptions {
   /** A PostgreSQL database ("postgres://…"), shared by any number of servers; when set, `databasePath` is not used. */
@@ -113,8 +113,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     picture: (student) => (student.picture === '' ? undefined : absoluteLink({ publicUrl }, student.picture)),
     onError: (error) => app.log.warn({ err: error }, 'push message not delivered'),
   });
+  const control = options.testControl ? new TestControl() : undefined;
   const ctx: ServerContext = {
-    portal,
+    portal: control ? withGivenMessages(portal, control) : portal,
     store,
     auth,
     known,
@@ -163,8 +164,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     reply.code(404).send(failure('Not found', `There is no ${request.method} ${pathOf(request.url)}`)),
   );
 
-  if (options.testControl) {
-    const control = new TestControl();
+  if (control) {
     registerTestControl(app, control, {
       now: () => clock.iso(),
       setClockOffset: (offsetMs) => {

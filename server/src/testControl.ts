@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { failure } from './context.ts';
 import { BadRequest, bodyObject, type Body } from './http/validate.ts';
+import { givenMessagePage } from './portal/demo/records.ts';
+import type { Portal } from './portal/Portal.ts';
 import { API_BASE_SUFFIX, paths } from './protocol.ts';
 
 /**
@@ -101,9 +103,17 @@ export interface TestControlHooks {
   clearPushMessages(): void;
 }
 
+/** A message a test serves: a subject, and HTML as the portal would send it (none for a subject-only notice). */
+export interface GivenMessage {
+  subject: string;
+  body?: string;
+}
+
 export class TestControl {
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
+  /** Messages served in place of a student's portal messages, by registration number. */
+  messages = new Map<string, readonly GivenMessage[]>();
 
   /** The fault the next request of `path` meets, if any; counts it down. */
   take(path: string): Fault | undefined {
@@ -116,7 +126,39 @@ export class TestControl {
   clear(): void {
     this.faults = [];
     this.requests = [];
+    this.messages.clear();
   }
+}
+
+/**
+ * `portal`, but with the messages a test gave for a student served in place of
+ * theirs (paged and searched as the portal does); everything else is the portal's own.
+ */
+export function withGivenMessages(portal: Portal, control: TestControl): Portal {
+  const messages: Portal['messages'] = async (reg_no, query, now) => {
+    const given = control.messages.get(reg_no);
+    return given ? givenMessagePage(given, query, now) : portal.messages(reg_no, query, now);
+  };
+  return new Proxy(portal, {
+    get: (target, key, receiver) => (key === 'messages' ? messages : Reflect.get(target, key, receiver)),
+  });
+}
+
+/** Bodies of messages a test gives may be as large as the portal's worst (several megabytes). */
+const GIVEN_MESSAGES_BODY_LIMIT = 32 * 1024 * 1024;
+
+function parseGivenMessages(body: Body): { reg_no: string; messages: GivenMessage[] } {
+  const { reg_no, messages } = body;
+  if (typeof reg_no !== 'string' || reg_no === '') throw new BadRequest('"reg_no" must be a registration number');
+  if (!Array.isArray(messages)) throw new BadRequest('"messages" must be a list of { subject, body? }');
+  const given = messages.map((message: unknown): GivenMessage => {
+    const { subject, body: html } = (message ?? {}) as Record<string, unknown>;
+    if (typeof subject !== 'string' || (html !== undefined && typeof html !== 'string')) {
+      throw new BadRequest('each message must be { subject: text, body?: text }');
+    }
+    return html === undefined ? { subject } : { subject, body: html };
+  });
+  return { reg_no, messages: given };
 }
 
 function parseFault(body: Body): Fault {
@@ -213,6 +255,16 @@ export function registerTestControl(app: FastifyInstance, control: TestControl, 
   app.get(`${CONTROL_PREFIX}requests`, async () => control.requests);
   app.delete(`${CONTROL_PREFIX}requests`, async () => {
     control.requests = [];
+    return ok;
+  });
+
+  app.post(`${CONTROL_PREFIX}messages`, { bodyLimit: GIVEN_MESSAGES_BODY_LIMIT }, async (request) => {
+    const { reg_no, messages } = parseGivenMessages(bodyObject(request.body));
+    control.messages.set(reg_no, messages);
+    return ok;
+  });
+  app.delete(`${CONTROL_PREFIX}messages`, async () => {
+    control.messages.clear();
     return ok;
   });
 

@@ -138,6 +138,36 @@ describe('the request log', () => {
   });
 });
 
+describe('given messages', () => {
+  const page = (login: typeof AARAV, pageIndex: number, subject = '') =>
+    server.as(login, paths.studentMessages, { pageIndex, subject, description: '' });
+
+  it('are served in place of one student\'s own, paged and searched as the portal does, until reset', async () => {
+    const huge = `<p>${'x'.repeat(3 * 1024 * 1024)}</p>`;
+    const given = [{ subject: 'Huge', body: huge }, ...Array.from({ length: 11 }, (_, i) => ({ subject: `Notice ${i + 1}` }))];
+    assert.deepEqual((await control('POST', 'messages', { reg_no: AARAV.reg_no, messages: given })).json, { success: true });
+
+    const first = (await page(AARAV, 1)).json;
+    assert.deepEqual(first.data.map((m: { Subject: string }) => m.Subject), ['Huge', ...given.slice(1, 10).map((m) => m.subject)]);
+    assert.equal(first.data[0].Announcement, huge);
+    assert.equal(first.data[1].Announcement, undefined);
+    assert.deepEqual([first.data[0].PageCount, first.data[0].TotalMessages], [2, 12]);
+    assert.equal((await page(AARAV, 2)).json.data.length, 2);
+    assert.deepEqual((await page(AARAV, 1, 'notice 11')).json.data.map((m: { Subject: string }) => m.Subject), ['Notice 11']);
+    // Another student's messages are the portal's.
+    assert.notEqual((await page(MEERA, 1)).json.data[0].Subject, 'Huge');
+
+    await control('POST', 'reset');
+    assert.notEqual((await page(AARAV, 1)).json.data[0].Subject, 'Huge');
+  });
+
+  it('are refused when malformed', async () => {
+    for (const body of [{ messages: [] }, { reg_no: AARAV.reg_no }, { reg_no: AARAV.reg_no, messages: [{ body: '<p>' }] }]) {
+      assert.equal((await control('POST', 'messages', body)).status, 400, JSON.stringify(body));
+    }
+  });
+});
+
 describe('the clock offset', () => {
   it('moves the time stamps and the dates of relative records', async () => {
     const day = 86_400_000;

@@ -669,19 +669,46 @@ function allMessages(profile: Profile, now: Date): Message[] {
       id: `msg-${student.reg_no}-${count - i}`,
       subject: fill(template.subject),
       ...(template.body === undefined ? {} : { body: fill(template.body) }),
-      date: `${dayText(at)} ${pad2(((at.getHours() + 11) % 12) + 1)}:${pad2(at.getMinutes())} ${at.getHours() < 12 ? 'AM' : 'PM'}`,
+      date: messageDate(at),
     });
     minutesBack += random.int(300, 4000);
   }
   return messages;
 }
 
+/** A message's date as the portal writes it: "23 Dec 2026 09:05 AM". */
+const messageDate = (at: Date): string =>
+  `${dayText(at)} ${pad2(((at.getHours() + 11) % 12) + 1)}:${pad2(at.getMinutes())} ${at.getHours() < 12 ? 'AM' : 'PM'}`;
+
 const stripTags = (html: string): string => html.replace(/<[^>]*>/g, ' ');
 
 export function messagePage(profile: Profile, query: MessageQuery, now: Date): MessageRecord[] | null {
+  return pageOfMessages(allMessages(profile, now), query);
+}
+
+/**
+ * Messages given as they stand (the newest first), an hour apart back from now: what a
+ * test serves in place of a student's demo messages.
+ */
+export function givenMessagePage(
+  given: readonly { subject: string; body?: string }[],
+  query: MessageQuery,
+  now: Date,
+): MessageRecord[] | null {
+  const messages = given.map((message, i) => ({
+    id: `given-${given.length - i}`,
+    subject: message.subject,
+    ...(message.body === undefined ? {} : { body: message.body }),
+    date: messageDate(new Date(now.getTime() - (i + 1) * 3_600_000)),
+  }));
+  return pageOfMessages(messages, query);
+}
+
+/** The page of `messages` that `query` asks for, with the portal's answer to a search that finds nothing. */
+function pageOfMessages(messages: readonly Message[], query: MessageQuery): MessageRecord[] | null {
   const subject = query.subject.toLowerCase();
   const description = query.description.toLowerCase();
-  const matches = allMessages(profile, now).filter(
+  const matches = messages.filter(
     (m) => m.subject.toLowerCase().includes(subject) && stripTags(m.body ?? '').toLowerCase().includes(description),
   );
   if (matches.length === 0) {
