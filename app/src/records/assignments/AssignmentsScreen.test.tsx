@@ -126,13 +126,15 @@ describe('AssignmentCard', () => {
     expect(screen.queryByText(/^Download/)).toBeNull();
   });
 
-  it('does not open a download link of another scheme than http or https', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  it('does not open a download link of another scheme than http or https, and says so', async () => {
     await draw();
     await fireEvent.press(page('practical').getByText('PHY110 - '));
     await fireEvent.press(page('practical').getByText('Download Assignment'));
     await Promise.resolve();
     expect(testPlatform().links.opened).toEqual([]);
+    expect(testPlatform().toast.shown).toEqual([{ type: 'error', text1: "This link can't be opened" }]);
+    // The card stays open.
+    expect(page('practical').getByText('Click to hide')).toBeTruthy();
     expect(page('practical').queryByText('Download Student Upload')).toBeNull();
   });
 });

@@ -52,13 +52,14 @@ describe('MyDrivesScreen', () => {
     expect(background('Not Eligible', 'Amazon')).toBe(colors.red);
   });
 
-  it('opens "View Details" only for an http or https link', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  it('opens "View Details" only for an http or https link, and says so of another', async () => {
     await renderWithProviders(<MyDrivesScreen {...props()} />);
     await fireEvent.press(within(cardOf('Zoho')).getByText('View Details'));
+    expect(testPlatform().toast.shown).toEqual([{ type: 'error', text1: "This link can't be opened" }]);
     await fireEvent.press(within(cardOf('Infosys')).getByText('View Details'));
     await Promise.resolve();
     expect(testPlatform().links.opened).toEqual(['https://placements.tamsford.example/drives/Infosys']);
+    expect(testPlatform().toast.shown).toHaveLength(1);
   });
 
   it('searches the company names; no match offers "Retry", which fetches again', async () => {

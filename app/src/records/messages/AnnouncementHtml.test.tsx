@@ -81,11 +81,12 @@ describe('links inside a message', () => {
     ['intent:', 'intent://pay#Intent;scheme=upi;end', []],
     ['file:', 'file:///etc/hosts', []],
     ['relative', '/fees', []],
-  ])('a %s link opens only if http or https', async (_, href, opened) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  ])('a %s link opens only if http or https, and a refused one says so', async (_, href, opened) => {
     await draw(`<p>Pay through <a href="${href}">UMS Fee Payment</a>.</p>`);
     await fireEvent.press(await screen.findByText('UMS Fee Payment'));
     await Promise.resolve();
     expect(testPlatform().links.opened).toEqual(opened);
+    expect(testPlatform().toast.shown).toEqual(opened.length > 0 ? [] : [{ type: 'error', text1: "This link can't be opened" }]);
   });
 });
+
