@@ -4,6 +4,7 @@ import type { AuthStackParamList } from '@/components/routes';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { Onboarding } from '@/screens/auth/Onboarding';
 
+import { LightFrame } from './lazyScreen';
 import { fromBottom, stackScreenOptions } from './screenOptions';
 
 const Stack = createStackNavigator<AuthStackParamList>();
@@ -11,7 +12,7 @@ const Stack = createStackNavigator<AuthStackParamList>();
 /** The signed-out side: the onboarding slides on a first launch, then the login screen. */
 export function AuthNavigator({ onboarding }: { onboarding: boolean }) {
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions(fromBottom)}>
+    <Stack.Navigator screenLayout={LightFrame} screenOptions={stackScreenOptions(fromBottom)}>
       {onboarding && <Stack.Screen name="Onboarding" component={Onboarding} />}
       <Stack.Screen name="Login" component={LoginScreen} />
     </Stack.Navigator>

@@ -3,13 +3,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Feed } from '@/components/placeholders/Feed';
 
 import type { FeedStackParamList } from '@/components/routes';
+import { LightFrame } from './lazyScreen';
 import { fromRight, stackScreenOptions } from './screenOptions';
 
 const Stack = createStackNavigator<FeedStackParamList>();
 
 export function FeedNavigator() {
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions(fromRight)}>
+    <Stack.Navigator screenLayout={LightFrame} screenOptions={stackScreenOptions(fromRight)}>
       <Stack.Screen name="Feed" component={Feed} />
     </Stack.Navigator>
   );

@@ -1,3 +1,5 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
@@ -91,5 +93,53 @@ describe('lazyScreen', () => {
     await retried;
     await render(<Greeting who="Ravi" />);
     expect(screen.getByText('Hello Ravi')).toBeTruthy();
+  });
+});
+
+describe('LightFrame around the screens of a navigator', () => {
+  const Stack = createStackNavigator();
+  let drawable = false;
+  /** Throws while it draws until `drawable`: a record the screen cannot draw. */
+  function Broken() {
+    if (!drawable) throw new Error('cannot draw this record');
+    return <Text>Drawn at last</Text>;
+  }
+  const First = () => <Text>The first screen</Text>;
+
+  async function drawStack(routes: { name: string }[], homeRoute: boolean) {
+    await render(
+      <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
+        <Stack.Navigator screenLayout={LightFrame}>
+          <Stack.Screen name={homeRoute ? 'Home' : 'First'} component={First} />
+          <Stack.Screen name="Broken" component={Broken} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  }
+
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    drawable = false;
+  });
+
+  it('shows "This item can\'t be shown" for a screen that throws, and "Go back" leads to the screen beneath', async () => {
+    await drawStack([{ name: 'First' }, { name: 'Broken' }], false);
+    expect(screen.getByText("This item can't be shown")).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(await screen.findByText('The first screen')).toBeTruthy();
+  });
+
+  it('leads to "Home" from a screen with nothing beneath, as an address opens it', async () => {
+    await drawStack([{ name: 'Broken' }], true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(await screen.findByText('The first screen')).toBeTruthy();
+  });
+
+  it('draws the screen anew where there is nowhere to go back to', async () => {
+    await drawStack([{ name: 'Broken' }], false);
+    expect(screen.getByText("This item can't be shown")).toBeTruthy();
+    drawable = true;
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(screen.getByText('Drawn at last')).toBeTruthy();
   });
 });

@@ -1,5 +1,9 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { handleBackNavigation } from '@/components/handleBackNavigation';
+import { ItemBoundary } from '@/components/ItemBoundary';
 
 /** A screen whose code is loaded when it is first drawn (in the browser, as a chunk of its own). */
 export type LazyScreen<Props extends object> = ((props: Props) => ReactNode) & {
@@ -115,7 +119,7 @@ export class LoadBoundary extends Component<LoadBoundaryProps, { error: unknown 
   render() {
     const { frame, retryColor = 'black', children } = this.props;
     const { error } = this.state;
-    // Anything else a screen throws goes on up, as without the boundary.
+    // Anything else a screen throws goes on up, to the frame's `ItemBoundary`.
     if (error !== undefined && !(error instanceof ScreenLoadError)) throw error;
     if (error === undefined) return <Suspense fallback={frame}>{children}</Suspense>;
     return (
@@ -133,9 +137,39 @@ export class LoadBoundary extends Component<LoadBoundaryProps, { error: unknown 
 
 const lightFrame = <View style={{ flex: 1 }} />;
 
-/** What a navigator draws while a screen's code is on its way: the card's own plain background. */
-export function LightFrame({ children }: { children: ReactNode }) {
-  return <LoadBoundary frame={lightFrame}>{children}</LoadBoundary>;
+type Navigation = Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack' | 'navigate' | 'getState'>;
+
+/**
+ * Leaves a screen that could not be drawn: back to the screen beneath, or "Home" for the
+ * first screen of the home stack; where neither is (a tab, the login screen) it draws the
+ * screen anew.
+ */
+function leave(navigation: Navigation | undefined, drawAgain: () => void): void {
+  if (navigation && (navigation.canGoBack() || navigation.getState()?.routeNames.includes('Home'))) {
+    handleBackNavigation(navigation);
+  } else {
+    drawAgain();
+  }
+}
+
+/**
+ * What a navigator draws around each of its screens (its `screenLayout`): the card's own plain
+ * background while the screen's code is on its way, and "This item can't be shown" with the
+ * way back when the screen throws while it draws, never a blank app.
+ */
+export function LightFrame({ children, navigation }: { children: ReactNode; navigation?: Navigation }) {
+  return (
+    <ItemBoundary
+      fill
+      action={(drawAgain) => (
+        <Pressable accessibilityRole="button" hitSlop={10} onPress={() => leave(navigation, drawAgain)}>
+          <Text style={styles.retryText}>Go back</Text>
+        </Pressable>
+      )}
+    >
+      <LoadBoundary frame={lightFrame}>{children}</LoadBoundary>
+    </ItemBoundary>
+  );
 }
 
 const styles = StyleSheet.create({

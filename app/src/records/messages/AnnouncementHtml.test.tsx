@@ -90,3 +90,13 @@ describe('links inside a message', () => {
   });
 });
 
+describe('a body too deep or too large to draw', () => {
+  it.each([
+    ['10,000 nested divs', `${'<div>'.repeat(10_000)}At the bottom.${'</div>'.repeat(10_000)}`, 'At the bottom.', "This message's formatting is too large to show."],
+    ['2 MB of text', `<p>Dear Students,</p>${'<p>Read the notice. </p>'.repeat(100_000)}`, /^Dear Students,\sRead the notice\./, 'The rest of this message is too large to show.'],
+  ])('%s: shows its plain text, then what is left out', async (_, html, text, note) => {
+    await draw(html);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(note)).toBeTruthy();
+  });
+});

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import RenderHTML, {
   isDomElement,
@@ -11,7 +11,7 @@ import RenderHTML, {
 import { openPage } from '@/components/openPage';
 import { webAddress } from '@/platform/links';
 
-import { announcementText, IGNORED_TAGS } from './announcementText';
+import { IGNORED_TAGS, readAnnouncement } from './announcementText';
 
 /**
  * The portal's HTML is untrusted. It is drawn as native text and views (no
@@ -67,31 +67,50 @@ export interface AnnouncementHtmlProps {
 export const AnnouncementHtml = memo(function AnnouncementHtml({ html, contentWidth, collapsed }: AnnouncementHtmlProps) {
   const body = typeof html === 'string' ? html : '';
   const source = useMemo(() => ({ html: body }), [body]);
-  const preview = useMemo(() => (collapsed ? announcementText(body) : ''), [body, collapsed]);
+  const { preview, plain } = useMemo(() => readAnnouncement(body), [body]);
+  let content: ReactNode;
+  if (collapsed) {
+    content = (
+      <Text style={styles.text} numberOfLines={COLLAPSED_LINES} ellipsizeMode="tail" selectable>
+        {preview}
+      </Text>
+    );
+  } else if (plain) {
+    // Too deep or too large to draw as HTML: its text, and a word on what is not shown.
+    content = (
+      <>
+        <Text style={styles.text} selectable>
+          {plain.text}
+        </Text>
+        <Text style={styles.note}>
+          {plain.cut ? 'The rest of this message is too large to show.' : "This message's formatting is too large to show."}
+        </Text>
+      </>
+    );
+  } else {
+    content = (
+      <RenderHTML
+        source={source}
+        contentWidth={contentWidth}
+        baseStyle={baseStyle}
+        tagsStyles={tagsStyles}
+        defaultTextProps={defaultTextProps}
+        ignoredDomTags={IGNORED_TAGS}
+        ignoreDomNode={ignoreDomNode}
+        domVisitors={domVisitors}
+        enableCSSInlineProcessing={false}
+        renderersProps={renderersProps}
+      />
+    );
+  }
   return (
     <View testID="announcement" style={{ width: contentWidth }}>
-      {collapsed ? (
-        <Text style={styles.preview} numberOfLines={COLLAPSED_LINES} ellipsizeMode="tail" selectable>
-          {preview}
-        </Text>
-      ) : (
-        <RenderHTML
-          source={source}
-          contentWidth={contentWidth}
-          baseStyle={baseStyle}
-          tagsStyles={tagsStyles}
-          defaultTextProps={defaultTextProps}
-          ignoredDomTags={IGNORED_TAGS}
-          ignoreDomNode={ignoreDomNode}
-          domVisitors={domVisitors}
-          enableCSSInlineProcessing={false}
-          renderersProps={renderersProps}
-        />
-      )}
+      {content}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  preview: baseStyle,
+  text: baseStyle,
+  note: { ...baseStyle, marginTop: 6, fontStyle: 'italic', color: 'grey' },
 });

@@ -1,11 +1,12 @@
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { MessageRecord } from '@/backend/protocol';
+import { ItemBoundary } from '@/components/ItemBoundary';
 import { HEIGHT } from '@/components/sizes';
 
 import { MyMessagesCard } from './MyMessagesCard';
 
-/** One `MyMessagesCard` per message, each known by its `id` when it has one, else by its place. */
+/** One `MyMessagesCard` per message ("This item can't be shown" in place of one that cannot be drawn), each known by its `id` when it has one, else by its place. */
 export function MessagesList({ messages, testID }: { messages: readonly MessageRecord[]; testID: string }) {
   return (
     <FlatList
@@ -15,7 +16,12 @@ export function MessagesList({ messages, testID }: { messages: readonly MessageR
       keyboardShouldPersistTaps="handled"
       data={messages}
       keyExtractor={(message, index) => (message.id === undefined ? String(index) : String(message.id))}
-      renderItem={({ item }) => <MyMessagesCard message={item} />}
+      renderItem={({ item }) => (
+        // A message the app cannot draw costs its card alone; the others and the screen stay.
+        <ItemBoundary>
+          <MyMessagesCard message={item} />
+        </ItemBoundary>
+      )}
     />
   );
 }

@@ -134,4 +134,20 @@ describe('MyMessages', () => {
     expect(screen.getByText('Notice at index 3')).toBeOnTheScreen();
     expect(userStorage.getString(messagesPageKey(2))).toBe(JSON.stringify(serverPage(3, stale)));
   });
+
+  it('opens on a stored page whose message nests 100,000 levels deep, and shows that message as its text', async () => {
+    const deep = { Subject: 'Deep notice', Announcement: `${'<b>'.repeat(100_000)}Bold at last.`, AnnouncementDate: '20 Dec 2026', PageCount: 1, TotalMessages: 2 };
+    const page = { ...serverPage(1), data: [deep, { ...serverPage(1).data[0]!, PageCount: 1, TotalMessages: 2 }] };
+    userStorage.set(messagesPageKey(1), JSON.stringify(page));
+    userStorage.set(UserKeys.messagesPages, JSON.stringify([1]));
+    userStorage.set(UserKeys.messagesPageNumber, JSON.stringify(1));
+    const { requests } = await openRecordScreen('MyMessages', paths.studentMessages);
+    expect(requests()).toEqual([]);
+    expect(screen.getByText('Deep notice')).toBeOnTheScreen();
+    expect(screen.getByText('Notice at index 1')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getAllByText('Read More')[0]!);
+    expect(screen.getByText('Bold at last.')).toBeOnTheScreen();
+    expect(screen.getByText("This message's formatting is too large to show.")).toBeOnTheScreen();
+  });
 });

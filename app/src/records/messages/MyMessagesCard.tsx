@@ -26,7 +26,7 @@ export const MyMessagesCard = memo(function MyMessagesCard({ message }: { messag
   };
 
   return (
-    <Pressable style={[styles.card, globalStyles.elevationMin]} onPress={open} aria-expanded={expanded}>
+    <Pressable style={[styles.card, globalStyles.elevationMin]} onPress={open} aria-expanded={expanded} testID="message-card">
       <Text style={styles.subject} selectable>
         {typeof message.Subject === 'string' ? message.Subject : ''}
       </Text>

@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { MessageRecord } from '@/backend/protocol';
 import { Providers, renderWithProviders } from '@/testing/render';
 
+import * as announcementText from './announcementText';
 import { MyMessagesScreen, type MyMessagesScreenProps } from './MyMessagesScreen';
 
 const message = (id: string | undefined, Subject: string, Announcement: string): MessageRecord => ({
@@ -131,5 +132,20 @@ describe('MyMessagesCard', () => {
     expect(screen.getByText('Read More')).toBeTruthy();
     await fireEvent.press(screen.getByText('Read More'));
     expect(screen.getByText('Read Less')).toBeTruthy();
+  });
+
+  it('shows "This item can\'t be shown" in place of a message it cannot draw, and the others as they are', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const read = announcementText.readAnnouncement;
+    // A body that the reader fails on, as a fault of ours on a record nobody foresaw would.
+    jest.spyOn(announcementText, 'readAnnouncement').mockImplementation((html) => {
+      if (html === pageThree[1]!.Announcement) throw new Error('unforeseen markup');
+      return read(html);
+    });
+    await renderWithProviders(<MyMessagesScreen {...props()} />);
+    expect(screen.getByText("This item can't be shown")).toBeTruthy();
+    expect(subjects()).toEqual(['Fee Payment Reminder', 'Hostel Maintenance Notice']);
+    await fireEvent.press(screen.getByText('Fee Payment Reminder'));
+    expect(screen.getByText('Friday')).toBeTruthy();
   });
 });
