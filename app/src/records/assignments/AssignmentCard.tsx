@@ -69,13 +69,11 @@ export function AssignmentCard({ assignment, title }: AssignmentCardProps) {
     setExpanded((open) => !open);
   };
 
+  // A tap anywhere on the card toggles it; the card is no button itself, since the download
+  // buttons lie inside it (a button inside a button is not allowed in the browser), and its
+  // hint at the bottom is the toggle's button for keyboards and screen readers.
   return (
-    <Pressable
-      accessibilityRole="button"
-      aria-expanded={expanded}
-      style={[styles.card, globalStyles.elevationMin]}
-      onPress={toggle}
-    >
+    <Pressable style={[styles.card, globalStyles.elevationMin]} onPress={toggle}>
       <Text style={styles.heading}>
         {text(assignment.course_code)} - {title}
       </Text>
@@ -105,7 +103,9 @@ export function AssignmentCard({ assignment, title }: AssignmentCardProps) {
           )}
         </>
       )}
-      <Text style={styles.hint}>{expanded ? 'Click to hide' : 'Click to expand'}</Text>
+      <Pressable accessibilityRole="button" aria-expanded={expanded} onPress={toggle}>
+        <Text style={styles.hint}>{expanded ? 'Click to hide' : 'Click to expand'}</Text>
+      </Pressable>
     </Pressable>
   );
 }
