@@ -28,6 +28,17 @@ function stored(page: Page, key: string): Promise<unknown> {
 const pageIndexesAsked = async (backend: Backend) =>
   (await backend.requests('/student/messages')).map((request) => request.body?.pageIndex);
 
+/** Waits until the toast titled `title` is on the screen, or (`false`) until it has slid off it. */
+async function toastOnScreen(page: Page, title: string, onScreen = true): Promise<void> {
+  await page.waitForFunction(
+    ([text, wanted]) => {
+      const toast = Array.from(document.querySelectorAll('[data-testid="toastText1"]')).find((node) => node.textContent === text);
+      return (toast !== undefined && toast.getBoundingClientRect().bottom > 0) === wanted;
+    },
+    [title, onScreen] as const,
+  );
+}
+
 /** Confirms the sync bar's "Sync now". */
 async function syncNow(page: Page): Promise<void> {
   await page.getByText('Sync now', { exact: false }).first().click();
@@ -83,7 +94,7 @@ journey('messages: the newest page first, a page chosen in the page list, and "S
   assert.equal((await pageIndexesAsked(backend)).length, 3);
 });
 
-journey('messages: a script, an image\'s error handler and links of refused schemes in a message do nothing', async ({ page, context, open, backend }) => {
+journey('messages: a script, an image\'s error handler and links of refused schemes in a message run nothing, and each refused link says so', async ({ page, context, open, backend }) => {
   const popups: string[] = [];
   context.on('page', (opened) => popups.push(opened.url()));
   // Pages the app opens in a tab of their own are answered here.
@@ -105,8 +116,11 @@ journey('messages: a script, an image\'s error handler and links of refused sche
   await screen.getByText('Revised Timetable Notice').click();
   const notice = screen.getByText('The official copy is on', { exact: false });
   await notice.waitFor();
+  // Each refused link says so, and opens nothing.
   for (const link of ['here', 'in this copy', 'as an attachment', 'in the browser', 'as a file', 'on the notice board']) {
     await screen.getByText(link, { exact: true }).click();
+    await toastOnScreen(page, "This link can't be opened");
+    await toastOnScreen(page, "This link can't be opened", false);
   }
   // The notice with a script and a link with a click handler: the link opens its https page, nothing else runs.
   await screen.getByText('Student Feedback Form', { exact: true }).click();
@@ -126,7 +140,7 @@ journey('messages: a script, an image\'s error handler and links of refused sche
   assert.deepEqual(odd, []);
 });
 
-journey('drives: a drive\'s javascript: link does not open, an https one does', async ({ page, context, open, backend }) => {
+journey('drives: a drive\'s javascript: link does not open and says so, an https one opens', async ({ page, context, open, backend }) => {
   const drives = (await demoAnswer<DrivesAnswer>(backend, '/student/myDrives')).data;
   const zoho = drives.find((drive) => drive.company === 'Zoho')!;
   assert.match(zoho.job_profile, /^javascript:/);
@@ -144,7 +158,7 @@ journey('drives: a drive\'s javascript: link does not open, an https one does', 
 
   await wheelTo(page, screen.getByTestId('drives-list'), card('Zoho').getByText('View Details'));
   await card('Zoho').getByText('View Details').click();
-  await page.waitForTimeout(1000);
+  await toastOnScreen(page, "This link can't be opened");
   assert.deepEqual(popups, []);
   assert.equal(await page.evaluate(() => (window as unknown as Record<string, unknown>).quorvelInjectedLink), undefined);
 
@@ -208,4 +222,76 @@ journey('assignments: three pages under their buttons, one search shared by them
   await button('Theory', data.theory.length).waitFor();
   await page.waitForTimeout(500);
   assert.equal((await backend.requests('/student/assignments')).length, 1);
+});
+
+journey('assignments: an expanded card\'s refused download says so, its https one opens, and no button lies inside another', async ({ page, context, open, backend }) => {
+  const { data } = await demoAnswer<AssignmentsAnswer>(backend, '/student/assignments');
+  const { courses } = (await demoAnswer<TimetableAnswer>(backend, '/student/timetable')).data;
+  // A theory entry whose download link is of a refused scheme and whose upload's is https.
+  const entry = data.theory.find(
+    (other) => !/^https?:/i.test(other.assignment_download_url) && /^https:/.test(other.assignment_uploaded_by_student),
+  )!;
+  assert.ok(entry);
+  const popups: string[] = [];
+  context.on('page', (opened) => popups.push(opened.url()));
+  await context.route('https://ums.tamsford.example/**', (route) => route.fulfill({ contentType: 'text/html', body: 'UMS' }));
+
+  await open();
+  await signIn(page, DEMO_STUDENT);
+  await openTile(page, 'Assignments');
+  const theory = page.getByTestId('assignments-theory');
+  // Cards of one course share their heading: this entry's is the one at its place among them.
+  const place = data.theory.filter((other) => other.course_code === entry.course_code).indexOf(entry);
+  const heading = theory.getByText(`${entry.course_code} - ${courses[entry.course_code]?.course_title ?? ''}`).nth(place);
+  await wheelTo(page, theory, heading);
+  await heading.click();
+  const download = theory.getByRole('button', { name: 'Download Assignment' });
+  await download.waitFor();
+  assert.equal(await page.locator('button button').count(), 0);
+
+  await download.click();
+  await toastOnScreen(page, "This link can't be opened");
+  // The card stays open, and its other link opens.
+  await theory.getByRole('button', { name: 'Click to hide', expanded: true }).waitFor();
+  await theory.getByRole('button', { name: 'Download Student Upload' }).first().click();
+  await page.waitForEvent('popup');
+  assert.deepEqual(popups, [entry.assignment_uploaded_by_student]);
+});
+
+/** Bodies as hostile or careless portals send them. */
+const paragraph =
+  '<p>The examination schedule for the current term has been revised. Students are advised to check the ' +
+  '<b>revised dates</b> and report to the examination hall thirty minutes before the start.</p>';
+const oddBodies = [
+  { subject: 'Nested a thousand deep', body: `${'<div>'.repeat(1000)}At the bottom of a thousand.${'</div>'.repeat(1000)}`, end: "This message's formatting is too large to show." },
+  { subject: 'Nested ten thousand deep', body: `${'<div>'.repeat(10_000)}At the bottom of ten thousand.${'</div>'.repeat(10_000)}`, end: "This message's formatting is too large to show." },
+  { subject: 'Bold never closed', body: `${'<b>'.repeat(100_000)}Bold at last.`, end: "This message's formatting is too large to show." },
+  { subject: 'Two megabytes of notice', body: paragraph.repeat(Math.ceil((2 * 1024 * 1024) / paragraph.length)), end: 'The rest of this message is too large to show.' },
+  { subject: 'Twenty thousand items', body: `<ul>${Array.from({ length: 20_000 }, (_, i) => `<li>Item ${i + 1}</li>`).join('')}</ul>`, end: 'The rest of this message is too large to show.' },
+];
+
+journey('messages: bodies nested deep, never closed, of 2 MB or of 20,000 items open as their text, also from the stored page', async ({ page, open, backend }) => {
+  await backend.giveMessages(DEMO_STUDENT.reg_no, oddBodies.map(({ subject, body }) => ({ subject, body })));
+  await open();
+  await signIn(page, DEMO_STUDENT);
+  await openTile(page, 'My Messages');
+  const screen = page.getByTestId('messages-screen');
+  const list = screen.getByTestId('messages-list');
+  await screen.getByText('Messages: 5').waitFor();
+
+  for (const { subject, end } of oddBodies) {
+    const card = screen.getByTestId('message-card').filter({ hasText: subject });
+    await wheelTo(page, list, card.getByText('Read More', { exact: true }));
+    await card.getByText('Read More', { exact: true }).click();
+    await wheelTo(page, list, card.getByText(end, { exact: true }));
+    await card.getByText('Read Less', { exact: true }).click();
+  }
+
+  // The page is stored: opened again after a reload, it shows without a request.
+  await backend.clearRequests();
+  await open();
+  await openTile(page, 'My Messages');
+  await screen.getByText('Messages: 5').waitFor();
+  await screen.getByText('Nested ten thousand deep', { exact: true }).waitFor();
+  assert.deepEqual(await backend.requests('/student/messages'), []);
 });
