@@ -287,10 +287,9 @@ journey('messages: bodies nested deep, never closed, of 2 MB or of 20,000 items 
     await card.getByText('Read Less', { exact: true }).click();
   }
 
-  // The page is stored: opened again after a reload, it shows without a request.
+  // The page is stored: a reload brings the screen back, drawn from it without a request.
   await backend.clearRequests();
   await open();
-  await openTile(page, 'My Messages');
   await screen.getByText('Messages: 5').waitFor();
   await screen.getByText('Nested ten thousand deep', { exact: true }).waitFor();
   assert.deepEqual(await backend.requests('/student/messages'), []);
