@@ -315,7 +315,7 @@ describe('the demo data over HTTP', () => {
   it('stamps record answers with the time of the request', async () => {
     const before = Date.now();
     const answer = await server.as(AARAV, paths.studentTimetable);
-    const stamp = Date.parse((answer.json as TimetableAnswer).lastSynced);
+    const stamp = Date.parse((answer.json as TimetableAnswer).lastSynced ?? '');
     assert.ok(stamp >= before - 5 && stamp <= Date.now() + 5);
   });
 });

@@ -7,11 +7,13 @@ import { testPlatform } from '@/testing/testPlatform';
 
 import {
   appStorage,
+  friendRecordSlot,
   friendsStorage,
   keepRecord,
   markSignIn,
   ownRecordSlot,
   readJson,
+  readRecord,
   userStorage,
   writeJson,
 } from './storage';
@@ -110,5 +112,19 @@ describe('the student stores, once another tab changed the sign-in', () => {
     markSignIn();
     userStorage.set(UserKeys.drives, '{}');
     expect(userStorage.getString(UserKeys.drives)).toBe('{}');
+  });
+});
+
+describe('readRecord', () => {
+  it('treats a copy that does not fit its kind as no copy, warns once per key naming only where, and leaves it stored', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const slot = friendRecordSlot('f9', 'exams');
+    const copy = JSON.stringify({ success: true, lastSynced: '2026-12-01T00:00:00Z', data: { exams: 'Operating Systems' } });
+    friendsStorage.set(slot.key, copy);
+    expect(readRecord(slot)).toBeUndefined();
+    expect(readRecord(slot)).toBeUndefined();
+    expect(warn.mock.calls).toEqual([[`Stored value of ${slot.key} does not fit its schema at "data.exams"; ignoring it`]]);
+    expect(friendsStorage.getString(slot.key)).toBe(copy);
+    warn.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import type { FieldKey, RecordAnswers, RecordKind } from '@/backend/protocol';
+import { checkRecordAnswer, type FieldKey, type RecordAnswers, type RecordKind } from '@/backend/protocol';
 import { platform } from '@/platform';
 import { openFastStore } from '@/platform/fastStore';
 import type { FastStore } from '@/platform/types';
@@ -82,6 +82,13 @@ export const friendsStorage: FastStore = studentStore(openFastStore('friends-sto
 
 const reported = new Set<string>();
 
+/** Logs a stored value that cannot be used, once per key: a screen may read it again at every show. */
+function reportOnce(key: string, text: string): void {
+  if (reported.has(key)) return;
+  reported.add(key);
+  console.warn(text);
+}
+
 /**
  * Reads a JSON value. A missing key gives undefined; so does a value that does
  * not parse, which is logged once per key and never reaches a screen.
@@ -92,10 +99,7 @@ export function readJson<T>(store: FastStore, key: string): T | undefined {
   try {
     return JSON.parse(text) as T;
   } catch {
-    if (!reported.has(key)) {
-      reported.add(key);
-      console.warn(`Stored value of ${key} is not valid JSON; ignoring it`);
-    }
+    reportOnce(key, `Stored value of ${key} is not valid JSON; ignoring it`);
     return undefined;
   }
 }
@@ -135,13 +139,17 @@ export function friendRecordSlot<K extends FieldKey>(friendId: string, kind: K):
 }
 
 /**
- * The cached answer of a slot: the stored JSON object, or undefined for no
- * copy (missing, unreadable, not an object).
+ * The cached answer of a slot: the stored answer, or undefined for no copy
+ * (missing, unreadable, or not of the slot's kind by its schema, which is
+ * logged once per key and then treated as no copy, so that the record loads).
  */
 export function readRecord<K extends RecordKind>(slot: RecordSlot<K>): RecordAnswers[K] | undefined {
   const copy = readJson<unknown>(slot.store, slot.key);
-  // The one place a stored answer is taken for its kind's type: only whole successful answers are kept.
-  return typeof copy === 'object' && copy !== null && !Array.isArray(copy) ? (copy as RecordAnswers[K]) : undefined;
+  if (copy === undefined) return undefined;
+  const checked = checkRecordAnswer(slot.kind, copy);
+  if ('answer' in checked) return checked.answer;
+  reportOnce(slot.key, `Stored value of ${slot.key} does not fit its schema at "${checked.misfit}"; ignoring it`);
+  return undefined;
 }
 
 /**

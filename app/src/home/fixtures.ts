@@ -48,7 +48,7 @@ export function timetable(wednesday: SlotMap, lastSynced: string): TimetableAnsw
         Saturday: {},
         Sunday: {},
       },
-      courses: { CSE101: { course_title: 'Data Structures' } as TimetableAnswer['data']['courses'][string] },
+      courses: { CSE101: { course_title: 'Data Structures' } },
       last_updated: lastSynced,
     },
   };

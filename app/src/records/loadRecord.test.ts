@@ -10,6 +10,7 @@ import { testPlatform } from '@/testing/testPlatform';
 
 import { blankAssignment } from './assignments/fixtures';
 import { drive } from './drives/fixtures';
+import { makeupClass } from './makeup/fixtures';
 import type { DescribedKind } from './kinds';
 import { RecordStore, type RecordScope, type SyncOptions } from './RecordStore';
 
@@ -112,6 +113,31 @@ const messagesAnswer = (time: string, mark: string) => ({
   lastSynced: time,
   data: [{ Subject: mark, Announcement: '<p>Notice</p>', AnnouncementDate: '20 Dec 2026', PageCount: 2, TotalMessages: 12 }],
 });
+
+/** The field a kind's screens draw its record from: the one a wrong-shaped answer lacks, or has of another type. */
+const recordFieldOf = (kind: DescribedKind) => (kind === 'attendance' ? 'summary' : 'data');
+
+/** The answer with its numbers as numeric text, which the wire may send, for the kinds that have numbers. */
+const numbersAsText: Partial<Record<DescribedKind, (answer: never) => object>> = {
+  attendance: (answer: ReturnType<typeof attendanceAnswer>) => ({
+    ...answer,
+    summary: {
+      attendance_summary: answer.summary.attendance_summary.map((row) => ({ ...row, agg_attendance: '82.50', total_attended: '33' })),
+      total_details: { agg_attendance: '82.50', duty_leaves: '0', total_delivered: '40', total_attended: '33' },
+    },
+  }),
+  timetable: (answer: ReturnType<typeof timetableAnswer>) => ({
+    ...answer,
+    data: {
+      ...answer.data,
+      courses: Object.fromEntries(Object.entries(answer.data.courses).map(([code, course]) => [code, { ...course, credits: '4', lectures: '3' }])),
+    },
+  }),
+  messages: (answer: ReturnType<typeof messagesAnswer>) => ({
+    ...answer,
+    data: answer.data.map((message) => ({ ...message, PageCount: '2', TotalMessages: '12' })),
+  }),
+};
 
 const kinds: KindCase[] = [
   {
@@ -269,7 +295,7 @@ const kinds: KindCase[] = [
     store: userStorage,
     key: UserKeys.makeup,
     fields: {},
-    answer: (time, mark) => ({ success: true, message: '1 makeup class found', lastSynced: time, data: [{ id: mark }] }),
+    answer: (time, mark) => ({ success: true, message: '1 makeup class found', lastSynced: time, data: [makeupClass(mark, '01/01/27', '09-10 AM')] }),
     mark: (answer) => (answer as { data: { id: string }[] }).data[0]!.id,
     synced: { text1: 'Makeup Classes Fetched', text2: '1 makeup class found' },
     failed: { text1: 'Error fetching makeup classes', text2: 'Network request failed' },
@@ -579,6 +605,70 @@ describe.each(kinds)('loading $name', (row) => {
       const timedOut = JSON.stringify(row.failed).replaceAll('Network request failed', 'The server did not answer within 30 seconds');
       expect(toasts().at(-1)).toEqual({ type: 'error', ...(JSON.parse(timedOut) as object) });
     }
+  });
+
+  describe('an answer of the wrong shape', () => {
+    const unreadable = row.kind === 'messages' ? 'The server sent a page that cannot be read' : 'The server sent an answer that cannot be read';
+    /** The kind's failure toast, with the unreadable answer's text where it shows the failure's. */
+    const failedToast = () => ({
+      type: 'error',
+      ...(JSON.parse(JSON.stringify(row.failed).replaceAll('Network request failed', unreadable)) as object),
+    });
+    const field = recordFieldOf(row.kind);
+    const misshapes: [string, (answer: Record<string, unknown>) => object][] = [
+      [`without ${field}`, ({ [field]: _, ...rest }) => rest],
+      [`with ${field} a number`, (answer) => ({ ...answer, [field]: 7 })],
+      [`with ${field} a list of texts`, (answer) => ({ ...answer, [field]: ['one', 'two'] })],
+    ];
+
+    it.each(misshapes)('%s is a failed request: the stored copy stays as it was', async (_, misshape) => {
+      const copy = JSON.stringify(row.answer(ago(HOUR), 'OLD'));
+      row.store.set(row.key, copy);
+      http().succeed(row.path, misshape(row.answer(ago(0), 'NEW') as Record<string, unknown>));
+      const result = await load({ force: true });
+
+      expect(result).toEqual({ outcome: 'failed', error: row.failedWithCopy === 'error' });
+      expect(requests()).toHaveLength(row.attempts);
+      if (row.failedWithCopy !== 'error') expect(row.mark(state().answer)).toBe('OLD');
+      expect(storedText()).toBe(copy);
+      expect(toasts()).toEqual(row.failedWithCopy !== 'copy only' && row.failed ? [failedToast()] : []);
+    });
+
+    it('without a copy stores nothing and shows the error view', async () => {
+      http().succeed(row.path, misshapes[1]![1](row.answer(ago(0), 'NEW') as Record<string, unknown>));
+      expect(await load()).toEqual({ outcome: 'failed', error: true });
+      expect(state().answer).toBeUndefined();
+      expect(storedText()).toBeUndefined();
+      expect(toasts()).toEqual(row.failed ? [failedToast()] : []);
+    });
+
+    it.each([
+      ['a number', 7],
+      ['a list', [row.answer(ago(HOUR), 'OLD')]],
+      [`an answer without ${field}`, misshapes[0]![1](row.answer(ago(HOUR), 'OLD') as Record<string, unknown>)],
+    ])('stored, %s counts as no copy: the record is asked for', async (_, stored) => {
+      storeCopy(stored as object);
+      http().succeed(row.path, row.answer(ago(0), 'NEW'));
+      expect(await load()).toEqual({ outcome: 'synced', error: false });
+      expect(requests()).toHaveLength(1);
+      expect(row.mark(state().answer)).toBe('NEW');
+    });
+  });
+
+  it('keeps an answer with numeric text and fields no screen reads as it came, and serves it as a copy', async () => {
+    const answer = { ...(numbersAsText[row.kind] ?? ((same: object) => same))(row.answer(ago(0), 'NEW') as never), unknown: { kept: [1, 'two'] } };
+    http().succeed(row.path, answer);
+    expect(await load({ force: true })).toEqual({ outcome: 'synced', error: false });
+    expect(storedText()).toBe(JSON.stringify(answer));
+
+    // Read back by the next session's first load, in place of a request.
+    for (const [key, text] of Object.entries(row.alsoStored ?? {})) row.store.set(key, text);
+    const next = new RecordStore(async () => 'device-token');
+    const pending = next.sync(row.kind, row.scope, auth);
+    await jest.runAllTimersAsync();
+    expect(await pending).toEqual({ outcome: 'served', error: false });
+    expect(row.mark(next.state(row.kind, row.scope).answer)).toBe('NEW');
+    expect(requests()).toHaveLength(1);
   });
 
   it('lets a second caller asking the same join the load that runs, with one request between them', async () => {

@@ -1,4 +1,4 @@
-import type { Envelope, RecordAnswers, RecordKind } from '@/backend/protocol';
+import { checkRecordAnswer, type Envelope, type RecordAnswers, type RecordKind } from '@/backend/protocol';
 import { call, RequestError, toastRefusal, type RequestAuth } from '@/backend/request';
 import { isStale } from '@/backend/syncIntervals';
 import { errorText } from '@/core/errors';
@@ -80,13 +80,37 @@ export function storedCopy<K extends RecordKind>(plan: Pick<LoadPlan<K>, 'policy
   return page && { answer, page };
 }
 
-type Asked<A> = { kind: 'success'; answer: A } | { kind: 'refused'; answer: Envelope } | { kind: 'failed'; error: Error } | { kind: 'discarded' };
+type Asked<A> =
+  | { kind: 'success'; answer: A; page?: RecordPage }
+  | { kind: 'refused'; answer: Envelope }
+  | { kind: 'failed'; error: Error }
+  | { kind: 'discarded' };
 
-/** The request, sent as often as the kind's attempts allow; stores and announces each success. */
-async function ask<K extends RecordKind>(plan: LoadPlan<K>, body: object): Promise<Asked<RecordAnswers[K]>> {
+/**
+ * A carried-out answer read as its kind's: checked against the kind's schema
+ * and, for a kind kept by pages, placed on the page it is. An answer that does
+ * not fit, or tells no page, is a failed request: it is neither stored nor shown.
+ */
+function readAnswer<K extends RecordKind>(plan: LoadPlan<K>, value: unknown, wanted: PageAsk): Asked<RecordAnswers[K]> {
+  const { pages } = plan.policy;
+  const checked = checkRecordAnswer(plan.kind, value);
+  if ('answer' in checked) {
+    const page = pages?.pageOf(checked.answer, wanted, true);
+    if (!pages || page) return { kind: 'success', answer: checked.answer, page };
+    console.warn(`The ${plan.kind} answer tells no page`);
+  } else {
+    console.warn(`The ${plan.kind} answer does not fit its schema at "${checked.misfit}"`);
+  }
+  const text = pages ? 'The server sent a page that cannot be read' : 'The server sent an answer that cannot be read';
+  return { kind: 'failed', error: new RequestError('body', text) };
+}
+
+/** The request, sent as often as the kind's attempts allow; an answer that cannot be read counts as a failed one. */
+async function ask<K extends RecordKind>(plan: LoadPlan<K>, body: object, wanted: PageAsk): Promise<Asked<RecordAnswers[K]>> {
   const attempts = plan.policy.attempts ?? ONCE;
   for (let attempt = 1; ; attempt++) {
-    const outcome = await call<RecordAnswers[K]>(plan.auth, plan.path, { ...plan.fields, ...body });
+    const called = await call<Envelope>(plan.auth, plan.path, { ...plan.fields, ...body });
+    const outcome = called.kind === 'success' ? readAnswer(plan, called.answer, wanted) : called;
     if (outcome.kind === 'success' || outcome.kind === 'discarded') return outcome;
     if (outcome.kind === 'refused' && !attempts.refusalsToo) return outcome;
     const error =
@@ -102,8 +126,9 @@ async function ask<K extends RecordKind>(plan: LoadPlan<K>, body: object): Promi
 /**
  * Runs one load of a record by its kind's policy: reads the copy (after the
  * kind's wait), serves it while it is fresh and the load is not forced,
- * otherwise asks the backend, stores the whole answer as it came, toasts, and
- * falls back to the copy where the kind does. A kind kept by pages runs the
+ * otherwise asks the backend, checks the answer against the kind's schema (one
+ * that does not fit is a failed request), stores the whole answer as it came,
+ * toasts, and falls back to the copy where the kind does. A kind kept by pages runs the
  * same steps on the page asked for. Reports every change of the record's
  * state through `report`; never throws. The copy path runs without a pause,
  * so that a fresh copy is on the screen in its first frame.
@@ -145,16 +170,12 @@ export async function loadRecord<K extends RecordKind>(
       toast.show({ type: 'info', text1: toasts.autoSync });
     }
 
-    let asked = await ask(plan, pages ? { ...body, ...pages.request(wanted) } : body);
-    const fetched = asked.kind === 'success' && pages ? pages.pageOf(asked.answer, wanted, true) : undefined;
-    if (asked.kind === 'success' && pages && !fetched) {
-      asked = { kind: 'failed', error: new RequestError('body', 'The server sent a page that cannot be read') };
-      console.warn(`The ${plan.kind} request failed: ${asked.error.message}`);
-    }
+    const asked = await ask(plan, pages ? { ...body, ...pages.request(wanted) } : body, wanted);
     switch (asked.kind) {
       case 'discarded':
         return end('discarded');
-      case 'success':
+      case 'success': {
+        const fetched = asked.page;
         if (pages && fetched) {
           if (force) pages.forget();
           keepRecord(pages.slot(fetched.number), asked.answer);
@@ -171,6 +192,7 @@ export async function loadRecord<K extends RecordKind>(
         });
         toast.show({ type: 'success', ...toasts.synced(asked.answer) });
         return end('synced');
+      }
       // A fall-back reads the copy again now that the request has ended: another load (a second
       // "Sync now" of the marks) may have kept a newer answer meanwhile, or the copy may be gone.
       case 'refused': {

@@ -8,21 +8,10 @@ import { openFromHome } from '@/testing/openFromHome';
 import { testPlatform } from '@/testing/testPlatform';
 import { withFakeClockAt } from '@/testing/clock';
 
+import { makeupClass } from './fixtures';
+
 // Monday the 3rd of March 2025, 10:20: "03/03/25" is today whichever number is the month.
 const NOW = new Date('2025-03-03T10:20:00').getTime();
-
-const makeupClass = (id: string, scheduledDate: string, lectureTime: string): MakeupRecord => ({
-  id,
-  scheduledDate,
-  lectureTime,
-  courseCode: `CSE${id}`,
-  roomNumber: '34-101',
-  section: 'K21AB',
-  groupNumber: '1',
-  attendanceType: 'Lecture',
-  takenBy: 'Dr Rao',
-  uid: `U${id}`,
-});
 
 /** A class running now, a later one today, one tomorrow (dates day first, as the backend writes them), one past. */
 const makeupToday = (data: MakeupRecord[] = [
