@@ -6,6 +6,9 @@ import { serverDir } from './paths.ts';
 
 export type FaultKind = 'http500' | 'failure' | 'notJson' | 'delay' | 'drop';
 
+/** The faults that change one field of the normal answer: leave it out, or send it as another type. */
+export type FieldFaultKind = 'dropField' | 'retypeField';
+
 export interface LoggedRequest {
   method: string;
   path: string;
@@ -68,10 +71,19 @@ export class Backend {
     return text ? JSON.parse(text) : undefined;
   }
 
+  /** An API path below /api/v2 as the backend sees it ("/status" and "/servers" as they are). */
+  private fullPath(path: string): string {
+    return path.startsWith('/api/') || path === '/status' || path === '/servers' ? path : `/api/v2${path}`;
+  }
+
   /** Makes the next `count` requests of an API path (below /api/v2, or "/status", "/servers") fail. */
   async fault(path: string, kind: FaultKind, count = 1, delayMs?: number): Promise<void> {
-    const fullPath = path.startsWith('/api/') || path === '/status' || path === '/servers' ? path : `/api/v2${path}`;
-    await this.control('POST', '/faults', { path: fullPath, kind, count, ...(delayMs === undefined ? {} : { delayMs }) });
+    await this.control('POST', '/faults', { path: this.fullPath(path), kind, count, ...(delayMs === undefined ? {} : { delayMs }) });
+  }
+
+  /** Makes the next `count` answers of an API path arrive without `field` (a dot path, "summary"), or with it of another type. */
+  async fieldFault(path: string, kind: FieldFaultKind, field: string, count = 1): Promise<void> {
+    await this.control('POST', '/faults', { path: this.fullPath(path), kind, field, count });
   }
 
   async clearFaults(): Promise<void> {

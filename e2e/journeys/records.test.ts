@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { AttendanceAnswer, MakeupAnswer, TimetableAnswer } from '../../app/src/backend/protocol.ts';
-import { dayWithClassAt, demoAnswer, nextWeekdayAt, setClocks, WEEKDAYS } from '../harness/flows.ts';
+import { dayWithClassAt, demoAnswer, nextWeekdayAt, setClocks, waitForStored, WEEKDAYS } from '../harness/flows.ts';
 import { DEMO_STUDENT, journey, signIn, wheelTo } from '../harness/index.ts';
 
 /** A course card's title: "CODE: Name". */
@@ -64,6 +64,35 @@ journey('attendance: one request in all, none on reopening, then a search and a 
   await details.getByText(course.subject_code, { exact: true }).waitFor();
   await details.getByText(first.faculty_name).first().waitFor();
   assert.equal((await backend.requests('/student/attendance')).length, 1);
+});
+
+journey('attendance: an answer without its summary on "Sync now" keeps the stored copy, on the screen and in the store, and says it cannot be read', async ({ page, open, backend }) => {
+  const rows = (await demoAnswer<AttendanceAnswer>(backend, '/student/attendance')).summary.attendance_summary;
+  const first = `${rows[0]!.subject_code}: ${rows[0]!.subject_name}`;
+  await backend.clearRequests();
+  await open();
+  await signIn(page, DEMO_STUDENT);
+  await waitForStored(page, 'ATTENDANCE');
+  await page.getByTestId('home-attendance').click();
+  const screen = page.getByTestId('attendance-screen');
+  await screen.getByText(first).waitFor();
+  const readCopy = () => page.evaluate(() => localStorage.getItem('user-storage\\ATTENDANCE'));
+  const stored = await readCopy();
+  assert.ok(stored?.includes('"summary"'));
+
+  await backend.fieldFault('/student/attendance', 'dropField', 'summary');
+  await screen.getByRole('button', { name: 'Sync now' }).click();
+  await page.getByText('Sync Data?').waitFor();
+  await page.getByRole('button', { name: 'Sync now' }).last().click();
+  await page.getByText('Error fetching Attendance').waitFor();
+  await page.getByText('The server sent an answer that cannot be read').waitFor();
+  assert.equal(await page.getByText('Attendance Synced').count(), 0);
+
+  await screen.getByText('Aggregate Attendance').waitFor();
+  await screen.getByText(first).waitFor();
+  assert.equal(await readCopy(), stored);
+  // The home header's load, then the sync.
+  assert.equal((await backend.requests('/student/attendance')).length, 2);
 });
 
 journey('timetable: on a weekday at 10:20, the 10-11 AM class is marked "Ongoing" on today\'s page', async ({ page, open, backend }) => {

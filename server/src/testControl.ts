@@ -11,8 +11,11 @@ import { API_BASE_SUFFIX, paths } from './protocol.ts';
  * is started for tests.
  */
 
-export const FAULT_KINDS = ['http500', 'failure', 'notJson', 'delay', 'drop'] as const;
+export const FAULT_KINDS = ['http500', 'failure', 'notJson', 'delay', 'drop', 'dropField', 'retypeField'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
+
+/** The faults that change one field of the route's own answer (`Fault.field`), which is otherwise sent as usual. */
+const FIELD_FAULTS: readonly FaultKind[] = ['dropField', 'retypeField'];
 
 export interface Fault {
   path: string;
@@ -20,6 +23,8 @@ export interface Fault {
   /** Requests still to hit; -1 until cleared. */
   remaining: number;
   delayMs: number;
+  /** The answer's field a field fault changes, as a dot path ("summary", "data.exams"). */
+  field?: string;
 }
 
 export interface LoggedRequest {
@@ -91,6 +96,8 @@ export const pathOf = (url: string): string => {
 declare module 'fastify' {
   interface FastifyRequest {
     testLogEntry?: LoggedRequest;
+    /** A field fault the request met: its answer is changed on its way out. */
+    testFieldFault?: Fault;
   }
 }
 
@@ -161,8 +168,23 @@ function parseGivenMessages(body: Body): { reg_no: string; messages: GivenMessag
   return { reg_no, messages: given };
 }
 
+/** A dot path of field names; none of them one that every object answers to. */
+const FIELD_PATH = /^[A-Za-z0-9_$-]{1,100}(\.[A-Za-z0-9_$-]{1,100}){0,9}$/;
+const INHERITED_NAMES = new Set(['__proto__', 'constructor', 'prototype']);
+
+function parseField(kind: FaultKind, field: unknown): string | undefined {
+  if (!FIELD_FAULTS.includes(kind)) {
+    if (field !== undefined) throw new BadRequest(`"field" goes only with ${FIELD_FAULTS.join(', ')}`);
+    return undefined;
+  }
+  if (typeof field !== 'string' || !FIELD_PATH.test(field) || field.split('.').some((name) => INHERITED_NAMES.has(name))) {
+    throw new BadRequest('"field" must name a field of the answer, as a dot path ("summary", "data.exams")');
+  }
+  return field;
+}
+
 function parseFault(body: Body): Fault {
-  const { path, kind, count, delayMs } = body;
+  const { path, kind, count, delayMs, field } = body;
   if (typeof path !== 'string' || !path.startsWith('/')) throw new BadRequest('"path" must be a request path beginning with "/"');
   if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) {
     throw new BadRequest(`"kind" must be one of ${FAULT_KINDS.join(', ')}`);
@@ -177,7 +199,27 @@ function parseFault(body: Body): Fault {
     }
     delay = delayMs;
   }
-  return { path: pathOf(path), kind: kind as FaultKind, remaining: count, delayMs: delay };
+  const fieldPath = parseField(kind as FaultKind, field);
+  return { path: pathOf(path), kind: kind as FaultKind, remaining: count, delayMs: delay, ...(fieldPath ? { field: fieldPath } : {}) };
+}
+
+const isFields = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/**
+ * A copy of an answer with the fault's field dropped, or of another type: a
+ * number in place of any other value, a list of texts in place of a number.
+ * An answer without that field is sent as it is.
+ */
+function misshaped(answer: unknown, { kind, field = '' }: Fault): unknown {
+  const copy: unknown = JSON.parse(JSON.stringify(answer));
+  const names = field.split('.');
+  const last = names.pop() as string;
+  let parent: unknown = copy;
+  for (const name of names) parent = isFields(parent) && Object.hasOwn(parent, name) ? parent[name] : undefined;
+  if (!isFields(parent) || !Object.hasOwn(parent, last)) return copy;
+  if (kind === 'dropField') delete parent[last];
+  else parent[last] = typeof parent[last] === 'number' ? ['seven'] : 7;
+  return copy;
 }
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
@@ -205,6 +247,10 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
     case 'drop':
       reply.hijack();
       request.raw.socket.destroy();
+      return;
+    case 'dropField':
+    case 'retypeField':
+      request.testFieldFault = fault;
       return;
   }
 }
@@ -238,6 +284,10 @@ export function registerTestControl(app: FastifyInstance, control: TestControl, 
     // An answered (or dropped) request goes no further.
     if (reply.sent) return reply;
   });
+
+  app.addHook('preSerialization', async (request, _reply, payload) =>
+    request.testFieldFault ? misshaped(payload, request.testFieldFault) : payload,
+  );
 
   const ok = { success: true } as const;
 

@@ -81,12 +81,41 @@ describe('injected faults', () => {
     assert.equal((await server.as(AARAV, paths.studentTimetable)).status, 200);
   });
 
+  it('drop a field of the next answers, or send it as another type, the rest of the answer as usual', async () => {
+    const ATTENDANCE = `/api/v2${paths.studentAttendance}`;
+    const good = (await server.as(AARAV, paths.studentAttendance)).json;
+    const cases: [kind: string, field: string, check: (answer: Record<string, any>) => void][] = [
+      ['dropField', 'summary', (answer) => assert.equal('summary' in answer, false)],
+      ['retypeField', 'summary', (answer) => assert.equal(answer.summary, 7)],
+      ['retypeField', 'summary.total_details.total_delivered', (answer) => {
+        const sent = good.summary.total_details.total_delivered;
+        assert.deepEqual(answer.summary.total_details.total_delivered, typeof sent === 'number' ? ['seven'] : 7);
+      }],
+      ['retypeField', 'summary.attendance_summary.0.agg_attendance', (answer) => {
+        const sent = good.summary.attendance_summary[0].agg_attendance;
+        assert.deepEqual(answer.summary.attendance_summary[0].agg_attendance, typeof sent === 'number' ? ['seven'] : 7);
+      }],
+      ['dropField', 'no.such.field', (answer) => assert.deepEqual(answer.summary, good.summary)],
+    ];
+    for (const [kind, field, check] of cases) {
+      await control('POST', 'faults', { path: ATTENDANCE, kind, field, count: 1 });
+      const answer = (await server.as(AARAV, paths.studentAttendance)).json;
+      check(answer);
+      assert.deepEqual(answer.details, good.details, `${kind} ${field}`);
+      assert.deepEqual((await server.as(AARAV, paths.studentAttendance)).json.summary, good.summary, `${kind} outlived its count`);
+    }
+  });
+
   it('are refused when malformed', async () => {
     const bad = [
       { path: 'status', kind: 'http500', count: 1 },
       { path: '/status', kind: 'explode', count: 1 },
       { path: '/status', kind: 'http500', count: 0 },
       { path: '/status', kind: 'delay', count: 1 },
+      { path: '/status', kind: 'dropField', count: 1 },
+      { path: '/status', kind: 'retypeField', count: 1, field: 'a..b' },
+      { path: '/status', kind: 'dropField', count: 1, field: 'data.__proto__' },
+      { path: '/status', kind: 'http500', count: 1, field: 'status' },
     ];
     for (const body of bad) assert.equal((await control('POST', 'faults', body)).status, 400, JSON.stringify(body));
   });
