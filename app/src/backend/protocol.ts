@@ -143,8 +143,8 @@ export const FIELD_KEYS: readonly FieldKey[] = (Object.keys(recordKinds) as Reco
 // Common shapes
 // ---------------------------------------------------------------------------
 
-/** A number, or numeric text: the wire sends either. */
-export const numberOrText = union([number(), string()]);
+/** A number, or numeric text: the wire sends either, and the screens read both with a number parser. */
+const numberOrText = union([number(), string()]);
 
 /**
  * A record whose fields may each be missing (a screen draws an empty value in
@@ -629,8 +629,7 @@ export interface SetDevicePushTokenRequest extends Credentials {
   devicePushToken: string;
 }
 
-/** Answer of `paths.studentSetDevicePushToken`: only `success` is read. */
-export const setDevicePushTokenAnswerSchema = envelopeSchema;
+/** Answer of `paths.studentSetDevicePushToken` (`envelopeSchema`): only `success` is read. */
 export type SetDevicePushTokenAnswer = Envelope;
 
 /**
@@ -642,8 +641,7 @@ export interface RemoveDevicePushTokenRequest extends Credentials {
   devicePushToken: string;
 }
 
-/** Answer of `paths.studentRemoveDevicePushToken`: `success` true whether or not the token was held. */
-export const removeDevicePushTokenAnswerSchema = envelopeSchema;
+/** Answer of `paths.studentRemoveDevicePushToken` (`envelopeSchema`): `success` true whether or not the token was held. */
 export type RemoveDevicePushTokenAnswer = Envelope;
 
 // ---------------------------------------------------------------------------
@@ -685,8 +683,7 @@ export interface SetAllowedFieldsRequest extends Credentials {
   fields: FieldKey[];
 }
 
-/** Answer of `paths.studentSetAllowedFieldsToShow`: the list now stored. */
-export const setAllowedFieldsAnswerSchema = allowedFieldsAnswerSchema;
+/** Answer of `paths.studentSetAllowedFieldsToShow` (`allowedFieldsAnswerSchema`): the list now stored. */
 export type SetAllowedFieldsAnswer = AllowedFieldsAnswer;
 
 // ---------------------------------------------------------------------------

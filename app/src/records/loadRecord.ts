@@ -128,10 +128,10 @@ async function ask<K extends RecordKind>(plan: LoadPlan<K>, body: object, wanted
  * kind's wait), serves it while it is fresh and the load is not forced,
  * otherwise asks the backend, checks the answer against the kind's schema (one
  * that does not fit is a failed request), stores the whole answer as it came,
- * toasts, and falls back to the copy where the kind does. A kind kept by pages runs the
- * same steps on the page asked for. Reports every change of the record's
- * state through `report`; never throws. The copy path runs without a pause,
- * so that a fresh copy is on the screen in its first frame.
+ * toasts, and falls back to the copy where the kind does. A kind kept by pages
+ * runs the same steps on the page asked for. Reports every change of the
+ * record's state through `report`; never throws. The copy path runs without a
+ * pause, so that a fresh copy is on the screen in its first frame.
  */
 export async function loadRecord<K extends RecordKind>(
   plan: LoadPlan<K>,
