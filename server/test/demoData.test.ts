@@ -284,6 +284,13 @@ describe('the demo data over HTTP', () => {
     assert.equal(fee.json.data[0].TotalMessages, fee.json.data.length);
     const byBody = await page(1, '', 'central library');
     assert.ok(byBody.json.data.every((m: { Announcement: string }) => m.Announcement.includes('central library')));
+    // Blanks at either end are no part of a search, as the app has it: it asks for the pages it counted without them.
+    const subjects = (answer: { json: { data: { Subject: string }[] } }) => answer.json.data.map((m) => m.Subject);
+    const last = (await page(1, 'e')).json.data[0].PageCount;
+    assert.ok(last > 1);
+    const padded = await page(last, 'e ', '  ');
+    assert.equal(padded.json.success, true, JSON.stringify(padded.json));
+    assert.deepEqual(subjects(padded), subjects(await page(last, 'e')));
     const none = await page(1, 'no such subject at all');
     assert.equal(none.json.success, true);
     assert.equal(none.json.data[0].Subject, 'No Record Found');

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { paths, type StudentSummary } from '../src/protocol.ts';
 import { AARAV, KABIR, MEERA, ROHAN, ZARA, idOf, startTestServer, type TestServer } from './helpers.ts';
@@ -253,5 +254,10 @@ describe('settings', () => {
     assert.equal(await store.pushToken(idOf(ZARA)), 'token-b');
     await server.as(ZARA, paths.studentBasicInfo, { devicePushToken: null });
     assert.equal(await store.pushToken(idOf(ZARA)), 'token-b', 'no token leaves the stored one');
+    // The longest token taken, of letters that no compression shortens, and of three-byte characters.
+    for (const token of [randomBytes(768).toString('base64'), '€'.repeat(341)]) {
+      assert.equal((await server.as(ZARA, paths.studentSetDevicePushToken, { devicePushToken: token })).json.success, true);
+      assert.equal(await store.pushToken(idOf(ZARA)), token);
+    }
   });
 });

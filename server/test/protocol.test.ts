@@ -287,14 +287,22 @@ describe('refusals and malformed requests', () => {
       [paths.studentSetDevicePushToken, {}],
       [paths.studentRemoveDevicePushToken, { devicePushToken: '' }],
       [paths.studentBasicInfo, { devicePushToken: 42 }],
+      // PostgreSQL holds no NUL, nor a token past its index row: both stores refuse them alike, before the store.
+      [paths.friendsSendRequest, { studentId: 'a\u0000b' }],
+      [paths.studentSetDevicePushToken, { devicePushToken: 'x'.repeat(1025) }],
+      [paths.studentBasicInfo, { devicePushToken: '€'.repeat(342) }],
+      [paths.studentRemoveDevicePushToken, { devicePushToken: 'token\u0000' }],
+      [paths.studentMessages, { subject: 'x'.repeat(101) }],
+      [paths.studentMessages, { description: 'fee\u0000' }],
     ];
     for (const [path, extra] of cases) {
       const answer = await server.post(path, { reg_no: AARAV.reg_no, password: 'wrong', ...extra });
       assert.equal(answer.status, 400, `${path} ${JSON.stringify(extra)}`);
       assert.equal(answer.json.success, false);
     }
-    const search = await server.request('/api/v2/student/search?q=Sharma');
-    assert.equal(search.status, 400);
+    assert.equal((await server.post(paths.studentLogin, { reg_no: '1\u0000', password: 'wrong' })).status, 400);
+    assert.equal((await server.request('/api/v2/student/search?q=Sharma')).status, 400);
+    for (const q of ['Sha\u0000rma', 'x'.repeat(101)]) assert.equal((await server.search(AARAV, { q })).status, 400, q);
   });
 
   it('refuses a page too far out to count with 400, and answers a far page that can be counted with an empty list', async () => {

@@ -15,18 +15,37 @@ export function bodyObject(value: unknown): Body {
   return value as Body;
 }
 
-export function requiredString(body: Body, field: string): string {
-  const value = body[field];
-  if (value === undefined || value === null) throw new BadRequest(`"${field}" is required`);
-  if (typeof value !== 'string') throw new BadRequest(`"${field}" must be a text`);
+/**
+ * A text the client sent, as every route takes it: without a NUL character,
+ * which PostgreSQL cannot hold and SQLite can (so that both stores answer
+ * alike, and no real value has one), and at most `maxLength` characters long.
+ */
+export function clientText(value: string, field: string, maxLength = Infinity): string {
+  if (value.includes('\0')) throw new BadRequest(`"${field}" must not contain a NUL character`);
+  if (value.length > maxLength) throw new BadRequest(`"${field}" must be at most ${maxLength} characters long`);
   return value;
 }
 
-export function optionalString(body: Body, field: string, fallback: string): string {
+export function requiredString(body: Body, field: string, maxLength?: number): string {
+  const value = body[field];
+  if (value === undefined || value === null) throw new BadRequest(`"${field}" is required`);
+  if (typeof value !== 'string') throw new BadRequest(`"${field}" must be a text`);
+  return clientText(value, field, maxLength);
+}
+
+export function optionalString(body: Body, field: string, fallback: string, maxLength?: number): string {
   const value = body[field];
   if (value === undefined || value === null) return fallback;
   if (typeof value !== 'string') throw new BadRequest(`"${field}" must be a text`);
-  return value;
+  return clientText(value, field, maxLength);
+}
+
+/** A text of a query string, given at most once. */
+export function queryString(query: Record<string, unknown>, field: string, maxLength?: number): string | undefined {
+  const value = query[field];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string') throw new BadRequest(`"${field}" must be given once`);
+  return clientText(value, field, maxLength);
 }
 
 export function optionalBoolean(body: Body, field: string): boolean | undefined {

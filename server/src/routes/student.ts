@@ -13,12 +13,14 @@ import {
 import {
   BadRequest,
   bodyObject,
+  clientText,
   credentials,
   listPage,
   optionalCount,
   optionalString,
   pageSize,
   queryCount,
+  queryString,
   totalPages,
   type Body,
 } from '../http/validate.ts';
@@ -41,9 +43,16 @@ import {
 } from '../protocol.ts';
 import { recordAnswers } from './answers.ts';
 
-const MAX_TOKEN_LENGTH = 4096;
+/**
+ * Real tokens are a few hundred characters; a kilobyte keeps every token well
+ * inside what a row of the token's unique index may hold on PostgreSQL
+ * (about 2,700 bytes), whatever its characters.
+ */
+const MAX_TOKEN_BYTES = 1024;
 const SEARCH_PAGE_SIZE = 20;
 const MIN_QUERY = 3;
+/** The longest text of a search (students or messages): longer ones are no search, and a cache keyed on them would grow with them. */
+const MAX_SEARCH_TEXT = 100;
 
 /** A push token from the body: a non-empty text, or null/absent for "none". */
 function pushToken(body: Body, required: boolean): string | null {
@@ -52,9 +61,10 @@ function pushToken(body: Body, required: boolean): string | null {
     if (required) throw new BadRequest('"devicePushToken" is required');
     return null;
   }
-  if (typeof value !== 'string' || value.length > MAX_TOKEN_LENGTH) {
-    throw new BadRequest('"devicePushToken" must be a text of at most 4096 characters');
+  if (typeof value !== 'string' || Buffer.byteLength(value) > MAX_TOKEN_BYTES) {
+    throw new BadRequest(`"devicePushToken" must be a text of at most ${MAX_TOKEN_BYTES} bytes`);
   }
+  clientText(value, 'devicePushToken');
   if (value === '' && required) throw new BadRequest('"devicePushToken" must not be empty');
   return value === '' ? null : value;
 }
@@ -109,8 +119,9 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: ServerContext):
       ctx,
       (body) => ({
         pageIndex: optionalCount(body, 'pageIndex', 1),
-        subject: optionalString(body, 'subject', ''),
-        description: optionalString(body, 'description', ''),
+        // Blanks at either end make no other search, as the app sees it too.
+        subject: optionalString(body, 'subject', '', MAX_SEARCH_TEXT).trim(),
+        description: optionalString(body, 'description', '', MAX_SEARCH_TEXT).trim(),
       }),
       async ({ me, now }, query): Promise<MessagesAnswer | ReturnType<typeof failure>> => {
         const data = await portal.messages(me.reg_no, query, now);
@@ -186,13 +197,10 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: ServerContext):
   app.get(api(paths.studentSearch), async (request, reply): Promise<SearchAnswer | ReturnType<typeof failure>> => {
     reply.header('cache-control', 'no-store');
     const query = request.query as Record<string, unknown>;
-    const reg_no = query.r;
-    const password = query.p;
-    if (typeof reg_no !== 'string' || typeof password !== 'string') {
-      throw new BadRequest('"r" and "p" are required');
-    }
-    if (query.q !== undefined && typeof query.q !== 'string') throw new BadRequest('"q" must be given once');
-    const text = (query.q ?? '').trim();
+    const reg_no = queryString(query, 'r');
+    const password = queryString(query, 'p');
+    if (reg_no === undefined || password === undefined) throw new BadRequest('"r" and "p" are required');
+    const text = (queryString(query, 'q', MAX_SEARCH_TEXT) ?? '').trim();
     const { page, limit } = listPage(
       queryCount(query.page, 'page', 1),
       pageSize(queryCount(query.limit, 'limit', SEARCH_PAGE_SIZE)),
