@@ -207,6 +207,28 @@ describe(`the store on ${TEST_STORE}`, () => {
     assert.deepEqual(holders, ['contested']);
   });
 
+  it('answers every registration of tokens changing hands, from two processes at once, and keeps one holder per token', async () => {
+    // Students taking each other's tokens lock each other's rows in turn: PostgreSQL may find a deadlock.
+    const other = await openStore(place.settings, seed, now);
+    try {
+      const students = [ANN, BOB, CAT, DAN];
+      let state = 21;
+      const next = (n: number) => (state = (state * 1103515245 + 12345) % 2 ** 31) % n;
+      const failures: string[] = [];
+      for (let round = 0; round < 8; round++) {
+        const outcomes = await Promise.allSettled(
+          Array.from({ length: 200 }, (_, i) => (i % 2 ? store : other).setPushToken(students[next(4)] as string, `phone-${next(3)}`)),
+        );
+        failures.push(...outcomes.flatMap((o) => (o.status === 'rejected' ? [String(o.reason)] : [])));
+      }
+      assert.deepEqual(failures, []);
+      const held = (await Promise.all(students.map((s) => store.pushToken(s)))).filter(Boolean);
+      assert.equal(new Set(held).size, held.length, `one holder per token: ${held.join(', ')}`);
+    } finally {
+      await other.close();
+    }
+  });
+
   it('adds a new student once, and refreshes a known one by registration number', async () => {
     const added = await store.upsertStudent({ id: 'e0', reg_no: '5', name: 'Eve Po', section: 'K3', picture: '' });
     assert.equal(added.id, 'e0');

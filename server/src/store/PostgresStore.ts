@@ -61,7 +61,6 @@ type PageRow = { total: number } & { [K in keyof StudentRow]: StudentRow[K] | nu
 /** Serialization failures and deadlocks: the transaction may simply run again. */
 const RETRYABLE = new Set(['40001', '40P01']);
 const MAX_ATTEMPTS = 8;
-const UNIQUE_VIOLATION = '23505';
 
 /**
  * The store in PostgreSQL, for several server processes sharing one database.
@@ -260,24 +259,22 @@ export class PostgresStore implements Store {
   }
 
   async setPushToken(student: string, token: string): Promise<void> {
-    // One statement: the token leaves any other holder, then is the student's. Reading the
-    // release in the insert makes it run first. Two students registering one token at the same
-    // moment meet at its unique index; the one that finds the other's row does it again.
-    for (let attempt = 1; ; attempt++) {
-      try {
-        await this.run(
-          'set push token',
-          `WITH released AS (DELETE FROM push_tokens WHERE token = $2 AND student_id <> $1 RETURNING 1)
-           INSERT INTO push_tokens (student_id, token, updated_at)
-           SELECT $1::text, $2::text, $3::text FROM (SELECT count(*) FROM released) AS done
-           ON CONFLICT (student_id) DO UPDATE SET token = excluded.token, updated_at = excluded.updated_at`,
-          [student, token, this.stamp()],
-        );
-        return;
-      } catch (error) {
-        if ((error as { code?: string }).code !== UNIQUE_VIOLATION || attempt >= MAX_ATTEMPTS) throw error;
-      }
-    }
+    // The token leaves any other holder, then is the student's. Two registrations at once may
+    // each hold a row the other needs next (students taking each other's tokens), which
+    // PostgreSQL ends as a deadlock after a second's wait: registrations take turns instead, under
+    // one lock of the schema's, as rare and short as they are. A student's own row and the
+    // token's unique index then meet no other registration.
+    await this.transaction(async (client) => {
+      await client.query("SELECT pg_advisory_xact_lock(hashtext('quorvel push tokens ' || current_schema()))");
+      await client.query({
+        name: 'set push token',
+        text: `WITH released AS (DELETE FROM push_tokens WHERE token = $2 AND student_id <> $1 RETURNING 1)
+               INSERT INTO push_tokens (student_id, token, updated_at)
+               SELECT $1::text, $2::text, $3::text FROM (SELECT count(*) FROM released) AS done
+               ON CONFLICT (student_id) DO UPDATE SET token = excluded.token, updated_at = excluded.updated_at`,
+        values: [student, token, this.stamp()],
+      });
+    });
   }
 
   async removePushToken(student: string, token: string): Promise<void> {
