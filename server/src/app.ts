@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import type { Writable } from 'node:stream';
 import { Authenticator } from './auth/Authenticator.ts';
+import type { CheckLimits } from './auth/CheckQueue.ts';
 import { KnownStudents } from './auth/KnownStudents.ts';
 import { LoginLimiter, type LoginLimits } from './auth/LoginLimiter.ts';
 import { Clock } from './clock.ts';
@@ -35,8 +36,10 @@ export interface ServerOptions {
   /** Where log lines go (one JSON object per line). Without it nothing is logged. */
   logStream?: Writable;
   logLevel?: string;
-  /** Limits of failed password checks. Default: `LOGIN_LIMITS`. */
-  loginLimits?: LoginLimits;
+  /** Limits of failed password checks; those left out are `LOGIN_LIMITS`'. */
+  loginLimits?: Partial<LoginLimits>;
+  /** How many password checks run at once and wait. Default: `CHECK_LIMITS`. */
+  passwordChecks?: CheckLimits;
   /**
    * Where push messages go. Default: nowhere, or with `testControl` a recording
    * sender that /__test/push reads.
@@ -102,7 +105,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     seed,
     () => clock.now(),
   );
-  const auth = new Authenticator(portal, new LoginLimiter(options.loginLimits));
+  const auth = new Authenticator(portal, { limiter: new LoginLimiter(store, options.loginLimits), checks: options.passwordChecks });
   const known = new KnownStudents();
   const fixedUrl = options.publicUrl?.replace(/\/+$/, '');
   const publicUrl = () => fixedUrl ?? listenedUrl(app);
@@ -179,7 +182,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         await notifier.idle();
         await store.reset();
         known.forgetAll();
-        auth.limiter.clear();
+        auth.forgetAll();
         clock.offsetMs = 0;
       },
     });

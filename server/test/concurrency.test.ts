@@ -234,6 +234,27 @@ describe(`two server processes sharing one ${TEST_STORE} database`, () => {
     }
   });
 
+  it(
+    TEST_STORE === 'postgres'
+      ? 'share one limit of wrong passwords: ten for a number from one client, on both processes together'
+      : 'count wrong passwords each on its own, in its memory',
+    async () => {
+      const guess = async (server: Server, i: number) => {
+        const response = await fetch(`${server.url}${API_BASE_SUFFIX}${paths.studentLogin}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ reg_no: '99000042', password: `guess-${i}` }),
+        });
+        return ((await response.json()) as { message: string }).message;
+      };
+      for (let i = 0; i < 10; i++) assert.equal(await guess(servers[i % 2] as Server, i), 'Invalid registration number or password');
+      for (const server of servers) {
+        const message = await guess(server, 10);
+        assert.equal(/^Too many wrong passwords for this registration number/.test(message), TEST_STORE === 'postgres', message);
+      }
+    },
+  );
+
   it('let exactly one of a cancel and an accept of the same request win, on either process', async () => {
     const [first, second] = servers as [Server, Server];
     // Whatever the calls before left between Zara and Rohan, nothing.

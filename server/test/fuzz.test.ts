@@ -70,7 +70,7 @@ describe('a fuzz of every endpoint', () => {
   before(async () => {
     const portal = new QuickPortal();
     const roomy = { failures: 1_000_000, windowMs: 60_000 };
-    server = await startTestServer({ portal, seed: portal.seed(), loginLimits: { perRegNo: roomy, perAddress: roomy } });
+    server = await startTestServer({ portal, seed: portal.seed(), loginLimits: { perRegNoAndAddress: roomy, perRegNo: roomy, perAddress: roomy } });
   });
   after(() => server.close());
 

@@ -227,7 +227,7 @@ describe('refusals and malformed requests', () => {
   before(async () => {
     // These cases send many wrong passwords on purpose: the limit of failed checks is not what they test.
     const roomy = { failures: 10_000, windowMs: 60_000 };
-    server = await startTestServer({ loginLimits: { perRegNo: roomy, perAddress: roomy } });
+    server = await startTestServer({ loginLimits: { perRegNoAndAddress: roomy, perRegNo: roomy, perAddress: roomy } });
   });
   after(() => server.close());
 

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { RateLimiterMemory, RateLimiterRes } from 'rate-limiter-flexible';
+import { clientOf } from '../http/clients.ts';
+import type { Store } from '../store/Store.ts';
 
 /** At most `failures` failed password checks in a window of `windowMs` that starts with the first. */
 export interface FailureLimit {
@@ -8,26 +9,40 @@ export interface FailureLimit {
 }
 
 export interface LoginLimits {
+  /** For one registration number from one client (an address, or an IPv6 /64): a student's own typos. */
+  perRegNoAndAddress: FailureLimit;
+  /** For one registration number from every client together: guesses from many addresses. */
   perRegNo: FailureLimit;
+  /** From one client, whatever the numbers. */
   perAddress: FailureLimit;
 }
 
 /**
- * Ten wrong passwords for one registration number in a quarter of an hour are
- * far more than a student's typos and far too few to guess a password; a
- * hundred from one address leaves room for a campus behind one NAT address.
+ * Ten wrong passwords for a number from one client in a quarter of an hour are
+ * far more than a student's typos and far too few to guess a password, and a
+ * stranger's guesses from elsewhere do not touch the student's own. A hundred
+ * for a number from everywhere in an hour still guess nothing, and take ten
+ * addresses to reach; a hundred from one address leaves room for a campus
+ * behind one NAT address.
  */
 export const LOGIN_LIMITS: LoginLimits = {
-  perRegNo: { failures: 10, windowMs: 15 * 60_000 },
+  perRegNoAndAddress: { failures: 10, windowMs: 15 * 60_000 },
+  perRegNo: { failures: 100, windowMs: 60 * 60_000 },
   perAddress: { failures: 100, windowMs: 15 * 60_000 },
 };
 
 /** A password check that may go ahead, or why it may not. */
 export type Attempt =
-  | { allowed: true; /** Reports the outcome; a check that did not fail is not counted. */ done(failed: boolean): void }
+  | {
+      allowed: true;
+      /** Nothing failed or under way from this client in its window: the check goes first in the queue. */
+      firstFromClient: boolean;
+      /** Reports the outcome: a check that did not fail gives back what it counted. */
+      done(failed: boolean): Promise<void>;
+    }
   | { allowed: false; message: string };
 
-// Registration numbers are the client's text of any length: counters are kept under a digest.
+// Registration numbers are the client's text of any length: counts are kept under a digest.
 const keyOf = (text: string): string => createHash('sha256').update(text).digest('base64url');
 
 const minutes = (ms: number): string => {
@@ -35,61 +50,53 @@ const minutes = (ms: number): string => {
   return n === 1 ? '1 minute' : `${n} minutes`;
 };
 
+const FOR_NUMBER = 'Too many wrong passwords for this registration number.';
+const FROM_NETWORK = 'Too many wrong passwords from your network.';
+
 /**
- * Counts failed password checks per registration number and per client
- * address, in this process's memory. A check is counted when it starts, so
- * that many sent at once cannot all slip under the limit, and handed back
- * when it passes. Over either limit no check is made until the window ends.
+ * Counts failed password checks per registration number and client, per
+ * number and per client, in the store's counters (shared by every process on
+ * PostgreSQL). A check is counted when it starts, so that many sent at once
+ * cannot all slip under a limit, and given back when it passes or is refused:
+ * only a wrong password counts. Past any limit no check is made until its
+ * window ends.
  */
 export class LoginLimiter {
-  private byRegNo!: RateLimiterMemory;
-  private byAddress!: RateLimiterMemory;
+  private readonly counts;
 
-  constructor(private readonly limits: LoginLimits = LOGIN_LIMITS) {
-    this.clear();
+  /** `limits` left out are `LOGIN_LIMITS`'. */
+  constructor(
+    private readonly store: Store,
+    limits: Partial<LoginLimits> = {},
+  ) {
+    const { perAddress, perRegNoAndAddress, perRegNo } = { ...LOGIN_LIMITS, ...limits };
+    // The order in which a refusal is told: the network's first, then the number's.
+    this.counts = [
+      { name: 'wrong-from-address', limit: perAddress, refusal: FROM_NETWORK },
+      { name: 'wrong-for-number-from-address', limit: perRegNoAndAddress, refusal: FOR_NUMBER },
+      { name: 'wrong-for-number', limit: perRegNo, refusal: FOR_NUMBER },
+    ] as const;
   }
 
   async begin(reg_no: string, address: string): Promise<Attempt> {
-    const addressKey = keyOf(address);
-    const regNoKey = keyOf(reg_no);
-    const fromAddress = await take(this.byAddress, addressKey);
-    if (fromAddress !== true) {
-      return { allowed: false, message: `Too many wrong passwords from your network. Try again in ${minutes(fromAddress)}.` };
-    }
-    const forRegNo = await take(this.byRegNo, regNoKey);
-    if (forRegNo !== true) {
-      await this.byAddress.reward(addressKey);
-      return {
-        allowed: false,
-        message: `Too many wrong passwords for this registration number. Try again in ${minutes(forRegNo)}.`,
-      };
+    const client = clientOf(address);
+    const keys = [keyOf(client), keyOf(`${reg_no}\0${client}`), keyOf(reg_no)];
+    const counters = this.counts.map(({ name, limit }) => this.store.counter(name, limit.windowMs));
+    const giveBack = async () => {
+      await Promise.all(counters.map((counter, i) => counter.reward(keys[i] as string)));
+    };
+    const taken = await Promise.all(counters.map((counter, i) => counter.penalty(keys[i] as string)));
+    const over = this.counts.findIndex(({ limit }, i) => (taken[i]?.consumedPoints ?? 0) > limit.failures);
+    if (over >= 0) {
+      await giveBack();
+      return { allowed: false, message: `${this.counts[over]?.refusal} Try again in ${minutes(taken[over]?.msBeforeNext ?? 0)}.` };
     }
     return {
       allowed: true,
-      done: (failed) => {
-        if (failed) return;
-        void this.byAddress.reward(addressKey);
-        void this.byRegNo.reward(regNoKey);
+      firstFromClient: taken[0]?.consumedPoints === 1,
+      done: async (failed) => {
+        if (!failed) await giveBack();
       },
     };
-  }
-
-  /** Forgets every count. */
-  clear(): void {
-    const limiter = ({ failures, windowMs }: FailureLimit, keyPrefix: string) =>
-      new RateLimiterMemory({ keyPrefix, points: failures, duration: windowMs / 1000 });
-    this.byRegNo = limiter(this.limits.perRegNo, 'reg_no');
-    this.byAddress = limiter(this.limits.perAddress, 'address');
-  }
-}
-
-/** Counts one check against `key`: true when it may go ahead, else the time until the window ends. */
-async function take(limiter: RateLimiterMemory, key: string): Promise<true | number> {
-  try {
-    await limiter.consume(key);
-    return true;
-  } catch (refusal) {
-    if (refusal instanceof RateLimiterRes) return refusal.msBeforeNext;
-    throw refusal;
   }
 }

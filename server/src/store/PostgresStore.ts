@@ -1,4 +1,5 @@
 import pg from 'pg';
+import { RateLimiterPostgres, type RateLimiterAbstract } from 'rate-limiter-flexible';
 import type { FieldKey } from '../protocol.ts';
 import { MIGRATIONS, MIGRATIONS_TABLE } from './migrations.ts';
 import {
@@ -19,6 +20,7 @@ import {
   type SeedState,
   type Store,
   type StudentRow,
+  UNLIMITED_POINTS,
 } from './Store.ts';
 
 export interface PostgresOptions {
@@ -61,6 +63,8 @@ type PageRow = { total: number } & { [K in keyof StudentRow]: StudentRow[K] | nu
 /** Serialization failures and deadlocks: the transaction may simply run again. */
 const RETRYABLE = new Set(['40001', '40P01']);
 const MAX_ATTEMPTS = 8;
+/** How often counts whose window ended an hour ago are deleted. */
+const COUNTS_SWEEP_MS = 5 * 60_000;
 
 /**
  * The store in PostgreSQL, for several server processes sharing one database.
@@ -71,11 +75,19 @@ const MAX_ATTEMPTS = 8;
  * changes nothing. Reads of a page and its total are one statement too.
  */
 export class PostgresStore implements Store {
+  private readonly counters = new Map<string, RateLimiterPostgres>();
+  private readonly sweep: NodeJS.Timeout;
+
   private constructor(
     private readonly pool: pg.Pool,
     private readonly seed: SeedState,
     private readonly now: () => Date,
-  ) {}
+  ) {
+    // One sweep for every counter of the process, which the limiters would each run on their own.
+    this.sweep = setInterval(() => {
+      this.pool.query('DELETE FROM counters WHERE expire < $1', [Date.now() - 3_600_000]).catch(() => undefined);
+    }, COUNTS_SWEEP_MS).unref();
+  }
 
   /**
    * Connects to `url` ("postgres://user:password@host:port/database"; a schema
@@ -103,13 +115,14 @@ export class PostgresStore implements Store {
   }
 
   async close(): Promise<void> {
+    clearInterval(this.sweep);
     await this.pool.end();
   }
 
   async reset(): Promise<void> {
     await this.transaction(async (client) => {
       await client.query("SELECT pg_advisory_xact_lock(hashtext('quorvel schema ' || current_schema()))");
-      await client.query('DELETE FROM relations; DELETE FROM allowed_fields; DELETE FROM push_tokens; DELETE FROM students');
+      await client.query('DELETE FROM relations; DELETE FROM allowed_fields; DELETE FROM push_tokens; DELETE FROM students; DELETE FROM counters');
       await this.upsertDirectory(client);
       await this.seedRelations(client);
     });
@@ -283,6 +296,24 @@ export class PostgresStore implements Store {
 
   async pushToken(student: string): Promise<string | undefined> {
     return (await this.one<{ token: string }>('push token', 'SELECT token FROM push_tokens WHERE student_id = $1', [student]))?.token;
+  }
+
+  counter(name: string, windowMs: number): RateLimiterAbstract {
+    let counter = this.counters.get(name);
+    if (!counter) {
+      counter = new RateLimiterPostgres({
+        storeClient: this.pool,
+        storeType: 'pool',
+        tableName: 'counters',
+        tableCreated: true,
+        clearExpiredByTimeout: false,
+        keyPrefix: name,
+        points: UNLIMITED_POINTS,
+        duration: windowMs / 1000,
+      });
+      this.counters.set(name, counter);
+    }
+    return counter;
   }
 
   // -- Internals ------------------------------------------------------------

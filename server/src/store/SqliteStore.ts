@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { RateLimiterMemory, type RateLimiterAbstract } from 'rate-limiter-flexible';
 import type { FieldKey } from '../protocol.ts';
 import { MIGRATIONS, MIGRATIONS_TABLE } from './migrations.ts';
 import {
@@ -19,6 +20,7 @@ import {
   type SeedState,
   type Store,
   type StudentRow,
+  UNLIMITED_POINTS,
 } from './Store.ts';
 
 const STUDENT_COLUMNS = 's.id, s.reg_no, s.name, s.section, s.picture';
@@ -47,6 +49,8 @@ export class SqliteStore implements Store {
   // Transactions of the frequent calls, made once: better-sqlite3 builds a transaction function each time it is asked for one.
   private readonly readPage: Database.Transaction<(params: ListParams) => Page<StudentRow>>;
   private readonly send: Database.Transaction<(from: string, to: string, at: string) => RequestOutcome>;
+  // Counts stay out of the file: a write for every password check would make the other writers wait.
+  private counters = new Map<string, RateLimiterMemory>();
 
   private constructor(
     path: string,
@@ -158,6 +162,16 @@ export class SqliteStore implements Store {
       this.upsertDirectory();
       this.seedRelations();
     });
+    this.counters = new Map();
+  }
+
+  counter(name: string, windowMs: number): RateLimiterAbstract {
+    let counter = this.counters.get(name);
+    if (!counter) {
+      counter = new RateLimiterMemory({ keyPrefix: name, points: UNLIMITED_POINTS, duration: windowMs / 1000 });
+      this.counters.set(name, counter);
+    }
+    return counter;
   }
 
   // -- Students -------------------------------------------------------------

@@ -1,3 +1,4 @@
+import type { RateLimiterAbstract } from 'rate-limiter-flexible';
 import { FIELD_KEYS, type FieldKey } from '../protocol.ts';
 
 /** A student who uses the app, as the server keeps it. */
@@ -103,9 +104,21 @@ export interface Store {
   pushToken(student: string): Promise<string | undefined>;
   /** Forgets the student's token when it is `token` (a later device's token stays). */
   removePushToken(student: string, token: string): Promise<void>;
+
+  /**
+   * The counts named `name` (of wrong passwords, of push messages, ...), each
+   * key's in a window of `windowMs` from its first point: rate-limiter-flexible's
+   * limiter, of which the callers use `penalty` and `reward` and judge the count
+   * themselves. On PostgreSQL every process of the database sees the same
+   * counts; SQLite's live in this process's memory. `reset` clears them.
+   */
+  counter(name: string, windowMs: number): RateLimiterAbstract;
 }
 
 // -- What both stores share -------------------------------------------------
+
+/** A counter's points are never refused by the library: its callers judge the counts. */
+export const UNLIMITED_POINTS = Number.MAX_SAFE_INTEGER;
 
 export type RelationState = 'asked_by_low' | 'asked_by_high' | 'friends';
 

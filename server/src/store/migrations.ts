@@ -124,6 +124,22 @@ export const MIGRATIONS: readonly Migration[] = [
       postgres: oneHolderPerToken,
     },
   },
+  {
+    // Counts every process of a database shares (wrong passwords, push messages sent), in the
+    // table rate-limiter-flexible's PostgreSQL limiter reads: a key, its points and the end of
+    // its window (milliseconds since 1970). SQLite's counts live in each process's memory.
+    version: 4,
+    name: 'counts shared by the processes',
+    sql: {
+      sqlite: '',
+      postgres: `
+        CREATE TABLE counters (
+          key varchar(255) PRIMARY KEY,
+          points integer NOT NULL DEFAULT 0,
+          expire bigint
+        );`,
+    },
+  },
 ];
 
 /** The versions-kept table, the same in both databases. */
