@@ -62,6 +62,27 @@ describe('push messages', () => {
     assert.deepEqual(await sent(), []);
   });
 
+  it('tell a student of requests from one student once in ten minutes, however often sent and cancelled', async () => {
+    await register(ZARA, 'token-zara');
+    await register(AARAV, 'token-aarav');
+    for (let i = 0; i < 20; i++) {
+      assert.equal((await server.as(AARAV, paths.friendsSendRequest, { studentId: idOf(ZARA) })).json.success, true);
+      assert.equal((await server.as(AARAV, paths.friendsCancelRequest, { studentId: idOf(ZARA) })).json.success, true);
+    }
+    await server.as(AARAV, paths.friendsSendRequest, { studentId: idOf(ZARA) });
+    // Another sender, and another kind of message, have windows of their own.
+    await server.as(KABIR, paths.friendsSendRequest, { studentId: idOf(ZARA) });
+    await server.as(ZARA, paths.friendsAddFriend, { studentId: idOf(AARAV) });
+    assert.deepEqual(
+      (await sent()).map((m) => `${m.token}: ${m.notification.body}`).sort(),
+      [
+        'token-aarav: Zara Khan accepted your friend request',
+        'token-zara: Aarav Sharma sent you a friend request',
+        'token-zara: Kabir Singh sent you a friend request',
+      ],
+    );
+  });
+
   it("a device that changes hands carries the new student's messages, never the old one's", async () => {
     await register(ZARA, 'shared-device');
     // Rohan signs in on the same phone; its token reaches the server with his details.

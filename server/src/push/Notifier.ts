@@ -2,6 +2,12 @@ import type { PushPayload } from '../protocol.ts';
 import type { Store, StudentRow } from '../store/Store.ts';
 import type { PushSender } from './PushSender.ts';
 
+/**
+ * A message of one kind from one student to another goes out at most once in
+ * this time: a request sent and cancelled over and over tells the phone once.
+ */
+export const PUSH_WINDOW_MS = 10 * 60_000;
+
 export interface NotifierOptions {
   store: Store;
   sender: PushSender;
@@ -14,7 +20,8 @@ export interface NotifierOptions {
 /**
  * Tells students about their friend requests by push message, on the device
  * they last registered. A delivery runs beside the request that caused it:
- * the answer never waits for the push service.
+ * the answer never waits for the push service. The messages sent are counted
+ * in the store's counters, so that every process keeps to one window.
  */
 export class Notifier {
   private readonly running = new Set<Promise<void>>();
@@ -23,7 +30,7 @@ export class Notifier {
 
   /** `from` has sent `to` a friend request. */
   requestReceived(from: StudentRow, to: string): void {
-    this.deliver(to, {
+    this.deliver(`received:${from.id}:${to}`, to, {
       notification: { title: 'New Friend Request', body: `${from.name} sent you a friend request` },
       data: { screen: 'FriendRequests', ...this.image(from) },
     });
@@ -31,7 +38,7 @@ export class Notifier {
 
   /** `by` has accepted the request that `requester` sent. */
   requestAccepted(by: StudentRow, requester: string): void {
-    this.deliver(requester, {
+    this.deliver(`accepted:${by.id}:${requester}`, requester, {
       notification: { title: 'Friend Request Accepted', body: `${by.name} accepted your friend request` },
       data: { screen: 'Friends', ...this.image(by) },
     });
@@ -47,9 +54,12 @@ export class Notifier {
     return link && /^https?:\/\//i.test(link) ? { studentImage: link } : {};
   }
 
-  private deliver(student: string, payload: PushPayload): void {
+  /** Sends `payload` to `student`'s device, unless a message of `kind` (kind, sender, recipient) went out in the window. */
+  private deliver(kind: string, student: string, payload: PushPayload): void {
     const { store, sender, onError } = this.options;
     const delivery = (async () => {
+      const sent = await store.counter('push-sent', PUSH_WINDOW_MS).penalty(kind);
+      if (sent.consumedPoints > 1) return;
       const token = await store.pushToken(student);
       if (!token) return;
       if ((await sender.send({ token, ...payload })) === 'gone') await store.removePushToken(student, token);
