@@ -1,4 +1,5 @@
 import cors from '@fastify/cors';
+import proxyAddr from '@fastify/proxy-addr';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import type { Writable } from 'node:stream';
 import { Authenticator } from './auth/Authenticator.ts';
@@ -7,6 +8,7 @@ import { KnownStudents } from './auth/KnownStudents.ts';
 import { LoginLimiter, type LoginLimits } from './auth/LoginLimiter.ts';
 import { Clock } from './clock.ts';
 import { absoluteLink, failure, type ServerContext } from './context.ts';
+import { capConnections } from './http/connections.ts';
 import { answerClientError, answerRouterError, refusalTitle } from './http/refusals.ts';
 import { BadRequest } from './http/validate.ts';
 import { avatarPng } from './pictures.ts';
@@ -51,7 +53,14 @@ export interface ServerOptions {
    * "10.0.0.0/8", "loopback"). Default: none; the connection's address is the client's.
    */
   trustProxy?: string;
+  /** Time for a request, headers and body, to arrive in full (408 past it). Default 30 s. */
+  requestTimeoutMs?: number;
+  /** Connections a client (an address, or an IPv6 /64) may hold open at once; trusted proxies are not capped. Default 256. */
+  maxConnectionsPerAddress?: number;
 }
+
+const REQUEST_TIMEOUT_MS = 30_000;
+const MAX_CONNECTIONS_PER_ADDRESS = 256;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -61,6 +70,8 @@ declare module 'fastify' {
 
 /** Builds the server, ready to `listen`. Closing it closes its database. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const trusted = options.trustProxy ? proxyAddr.compile(options.trustProxy.split(',').map((p) => p.trim())) : undefined;
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     // Only method, path and status are ever logged, at every level: never bodies, never
     // query strings (the search carries the password in its query), never raw packets.
@@ -78,7 +89,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       : false,
     // Fastify's own request lines carry the URL with its query; ours (onResponse) carry the path only.
     logController: new LogController({ disableRequestLogging: true }),
-    trustProxy: options.trustProxy || false,
+    trustProxy: trusted ?? false,
+    // A request that has not arrived in full in time is answered 408 and its connection closed, its
+    // body included. Node reads the time limit of bodies only when the server is made, and looks
+    // for requests past it every `connectionsCheckingInterval`.
+    requestTimeout,
+    http: { requestTimeout, connectionsCheckingInterval: Math.min(1000, Math.max(10, requestTimeout / 4)) },
     clientErrorHandler: answerClientError,
     frameworkErrors: answerRouterError,
   });
@@ -94,6 +110,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     portal = demo;
     seed = options.seed ?? demo.seed();
   }
+
+  capConnections(app.server, options.maxConnectionsPerAddress ?? MAX_CONNECTIONS_PER_ADDRESS, (address) => trusted?.(address, 0) ?? false);
 
   const clock = new Clock();
   const store = await openStore(

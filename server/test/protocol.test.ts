@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { connect, type Socket } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { paths } from '../src/protocol.ts';
 import { AARAV, MEERA, credsOf, rawRequest, startTestServer, type Answer, type TestServer } from './helpers.ts';
@@ -389,5 +390,75 @@ describe('refusals and malformed requests', () => {
     }
     const post = await server.as(AARAV, paths.studentExams);
     assert.equal(post.headers.get('access-control-allow-origin'), '*');
+  });
+});
+
+describe('slow requests and many connections', () => {
+  const sockets: Socket[] = [];
+  // Before the server closes: it waits for a connection in the middle of a request.
+  const destroyAll = () => {
+    for (const socket of sockets.splice(0)) socket.destroy();
+  };
+
+  /** A connection from `localAddress` that sends `text` and waits; `closed` tells how it ended and what came back. */
+  function hold(url: string, text: string, localAddress = '127.0.0.1') {
+    const { hostname, port } = new URL(url);
+    const socket = connect({ host: hostname, port: Number(port), localAddress });
+    sockets.push(socket);
+    let received = '';
+    socket.on('data', (chunk) => (received += chunk.toString()));
+    socket.on('error', () => undefined);
+    const opened = new Promise<void>((resolve) =>
+      socket.once('connect', () => {
+        socket.write(text);
+        resolve();
+      }),
+    );
+    // What came back once the server closed, or "still open" after three seconds.
+    const closed = new Promise<string>((resolve) => {
+      socket.once('close', () => resolve(received));
+      setTimeout(resolve, 3000, 'still open').unref();
+    });
+    return { socket, opened, closed };
+  }
+  const attendance = (body: string) =>
+    `POST /api/v2${paths.studentAttendance} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`;
+
+  it('answers 408 to a request whose body does not arrive in time, and closes it; a slow answer is not cut', async () => {
+    const server = await startTestServer({ requestTimeoutMs: 300 });
+    const body = JSON.stringify(credsOf(AARAV));
+    const slow = hold(server.url, `${attendance(body)}${body.slice(0, 10)}`);
+    try {
+      const outcome = await slow.closed;
+      assert.match(outcome, /^HTTP\/1\.1 408 /);
+      assert.equal(JSON.parse(outcome.split('\r\n\r\n')[1] ?? '').success, false);
+      await server.request('/__test/faults', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: `/api/v2${paths.studentAttendance}`, kind: 'delay', count: 1, delayMs: 600 }),
+      });
+      assert.equal((await server.as(AARAV, paths.studentAttendance)).json.success, true);
+    } finally {
+      destroyAll();
+      await server.close();
+    }
+  });
+
+  it('closes a connection past the cap of a client address at once, and lets other addresses and later connections in', async () => {
+    const server = await startTestServer({ maxConnectionsPerAddress: 3 });
+    const held = Array.from({ length: 3 }, () => hold(server.url, ''));
+    try {
+      await Promise.all(held.map((h) => h.opened));
+      const refused = hold(server.url, '');
+      assert.equal(await refused.closed, '');
+      const request = `GET /status HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`;
+      assert.match(await hold(server.url, request, '127.0.0.2').closed, /^HTTP\/1\.1 200 /);
+      held[0]?.socket.destroy();
+      await held[0]?.closed;
+      assert.match(await hold(server.url, request).closed, /^HTTP\/1\.1 200 /);
+    } finally {
+      destroyAll();
+      await server.close();
+    }
   });
 });
