@@ -51,6 +51,18 @@ describe('the demo data set', () => {
     assert.notEqual(nextMinute?.[0]?.AnnouncementDate, (await portal.messages(AARAV.reg_no, query, at(0)))?.[0]?.AnnouncementDate);
   });
 
+  it('keeps the records it built within its bytes, whatever the searches, and builds the ones it let go again alike', async () => {
+    const small = new DemoPortal(undefined, { cacheBytes: 100_000 });
+    const logins = DEMO_LOGINS.map((l) => l.reg_no);
+    for (const reg_no of logins) {
+      await small.attendance(reg_no, NOW);
+      for (let i = 0; i < 50; i++) await small.messages(reg_no, { pageIndex: 1, subject: `${reg_no} ${i} ${'x'.repeat(80)}`, description: '' }, NOW);
+    }
+    assert.ok(small.cachedBytes <= 100_000, `${small.cachedBytes} bytes kept`);
+    assert.ok(small.cachedBytes > 50_000, 'the cache keeps what fits');
+    for (const reg_no of logins) assert.deepEqual(await small.attendance(reg_no, NOW), await portal.attendance(reg_no, NOW));
+  });
+
   it('writes every timetable class text in the class grammar, with the cases the app must handle', async () => {
     const seen = { sixDays: 0, sevenDays: 0, clash: 0, makeup: 0, freeEmpty: 0, freeDash: 0, emptyDay: 0, lateMorning: 0, missingCourses: 0 };
     for (const s of students) {

@@ -1,3 +1,4 @@
+import { LRUCache } from 'lru-cache';
 import type {
   AssignmentsAnswer,
   BasicDetails,
@@ -19,6 +20,13 @@ import { buildDirectory, DEFAULT_ALLOWED_FIELDS, DEMO_RELATIONS, type DemoStuden
 const WRONG_CREDENTIALS = 'Invalid registration number or password';
 
 /**
+ * What the records built may take at most, each counted as the length of its
+ * key and its JSON text: every record of every demo student is about 2.2 MB,
+ * and the searches of messages are keyed on texts the client chose.
+ */
+const CACHE_BYTES = 32 * 2 ** 20;
+
+/**
  * A portal over the generated demo university: 44 students with full records.
  * The data is the same at every start; dates follow the clock passed in, so
  * that exams, drives and makeup classes always lie ahead.
@@ -27,11 +35,23 @@ export class DemoPortal implements Portal {
   private readonly students: DemoStudent[];
   private readonly byRegNo = new Map<string, DemoStudent>();
   private readonly profiles = new Map<string, records.Profile>();
-  private readonly cache = new Map<string, unknown>();
+  private readonly cache: LRUCache<string, { record: unknown }>;
 
-  constructor(private readonly passwordHashes: Readonly<Record<string, string>> = DEMO_PASSWORD_HASHES) {
+  constructor(
+    private readonly passwordHashes: Readonly<Record<string, string>> = DEMO_PASSWORD_HASHES,
+    options: { cacheBytes?: number } = {},
+  ) {
     this.students = buildDirectory();
     for (const student of this.students) this.byRegNo.set(student.reg_no, student);
+    this.cache = new LRUCache({
+      maxSize: options.cacheBytes ?? CACHE_BYTES,
+      sizeCalculation: ({ record }, key) => key.length + (JSON.stringify(record)?.length ?? 0) || 1,
+    });
+  }
+
+  /** What the records kept take, counted as the cache counts them. */
+  get cachedBytes(): number {
+    return this.cache.calculatedSize;
   }
 
   /** Everything a new database is seeded with. */
@@ -131,15 +151,15 @@ export class DemoPortal implements Portal {
    * A record is built once for the time it stays the same (a day, a minute, or
    * for good when it does not follow the date) and then shared by every
    * request: it is frozen, so that nothing a caller does reaches the others.
+   * Past the cache's bytes, the records used least lately are built again when
+   * next asked for.
    */
   private cached<T>(key: string, build: () => T): T {
-    let value = this.cache.get(key) as T | undefined;
-    if (value === undefined) {
-      if (this.cache.size > 2000) this.cache.clear();
-      value = deepFreeze(build());
-      this.cache.set(key, value);
-    }
-    return value;
+    const kept = this.cache.get(key);
+    if (kept) return kept.record as T;
+    const record = deepFreeze(build());
+    this.cache.set(key, { record });
+    return record;
   }
 }
 
