@@ -1,6 +1,8 @@
 import cors from '@fastify/cors';
 import proxyAddr from '@fastify/proxy-addr';
+import helmet from 'helmet';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Writable } from 'node:stream';
 import { Authenticator } from './auth/Authenticator.ts';
 import type { CheckLimits } from './auth/CheckQueue.ts';
@@ -9,7 +11,7 @@ import { LoginLimiter, type LoginLimits } from './auth/LoginLimiter.ts';
 import { Clock } from './clock.ts';
 import { absoluteLink, failure, type ServerContext } from './context.ts';
 import { capConnections } from './http/connections.ts';
-import { answerClientError, answerRouterError, refusalTitle } from './http/refusals.ts';
+import { answerRouterError, clientErrorAnswer, refusalTitle } from './http/refusals.ts';
 import { BadRequest } from './http/validate.ts';
 import { avatarPng } from './pictures.ts';
 import { DemoPortal } from './portal/DemoPortal.ts';
@@ -57,6 +59,8 @@ export interface ServerOptions {
   requestTimeoutMs?: number;
   /** Connections a client (an address, or an IPv6 /64) may hold open at once; trusted proxies are not capped. Default 256. */
   maxConnectionsPerAddress?: number;
+  /** The browser origins that may call the server ("https://app.example"), or "*" for any (the default). */
+  corsOrigins?: readonly string[] | '*';
 }
 
 const REQUEST_TIMEOUT_MS = 30_000;
@@ -72,6 +76,7 @@ declare module 'fastify' {
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const trusted = options.trustProxy ? proxyAddr.compile(options.trustProxy.split(',').map((p) => p.trim())) : undefined;
   const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const corsOrigins = options.corsOrigins ?? '*';
   const app = Fastify({
     // Only method, path and status are ever logged, at every level: never bodies, never
     // query strings (the search carries the password in its query), never raw packets.
@@ -95,7 +100,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // for requests past it every `connectionsCheckingInterval`.
     requestTimeout,
     http: { requestTimeout, connectionsCheckingInterval: Math.min(1000, Math.max(10, requestTimeout / 4)) },
-    clientErrorHandler: answerClientError,
+    clientErrorHandler: clientErrorAnswer(corsOrigins === '*'),
     frameworkErrors: answerRouterError,
   });
 
@@ -160,7 +165,33 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     else parseJson(request, body as string, done);
   });
 
-  await app.register(cors, { origin: '*', methods: ['GET', 'POST', 'DELETE', 'OPTIONS'], maxAge: 600 });
+  await app.register(cors, { origin: corsOrigins === '*' ? '*' : [...corsOrigins], methods: ['GET', 'POST', 'DELETE', 'OPTIONS'], maxAge: 600 });
+
+  // The headers that matter for a JSON API, on every answer: no sniffing of a type, no referrer,
+  // nothing of its own to run or to frame (CSP "default-src 'none'; frame-ancestors 'none'"), and
+  // HSTS when the server is reached over HTTPS. helmet's headers for pages (COOP, Origin-Agent-Cluster,
+  // DNS prefetching, IE's and Flash's) say nothing of JSON, and each header costs every answer; so
+  // does its Cross-Origin-Resource-Policy, which the browser build, showing the pictures from another
+  // origin, must not meet as "same-origin" (CORS decides who reads the answers).
+  const securityHeaders = headersOf(
+    helmet({
+      contentSecurityPolicy: { useDefaults: false, directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] } },
+      referrerPolicy: { policy: 'no-referrer' },
+      strictTransportSecurity: fixedUrl?.startsWith('https://') ? { maxAge: 180 * 86_400, includeSubDomains: false } : false,
+      crossOriginOpenerPolicy: false,
+      crossOriginResourcePolicy: false,
+      originAgentCluster: false,
+      xDnsPrefetchControl: false,
+      xDownloadOptions: false,
+      xFrameOptions: false,
+      xPermittedCrossDomainPolicies: false,
+      xXssProtection: false,
+    }),
+  );
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(securityHeaders);
+    done();
+  });
 
   // A callback hook, not an async one: it runs for every request, and a promise each time shows.
   app.addHook('onResponse', (request, reply, done) => {
@@ -230,6 +261,24 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerStudentRoutes(app, ctx);
   registerFriendRoutes(app, ctx);
   return app;
+}
+
+/**
+ * The headers helmet's middleware sets, read once: with these settings they are
+ * the same on every answer, and set among Fastify's own they cost a fraction of
+ * setting each on the raw response at every request (as @fastify/helmet does,
+ * making the middleware anew each time).
+ */
+function headersOf(middleware: (req: IncomingMessage, res: ServerResponse, next: () => void) => void): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const recorder = {
+    setHeader: (name: string, value: string) => {
+      headers[name.toLowerCase()] = value;
+    },
+    removeHeader: () => undefined,
+  };
+  middleware({} as IncomingMessage, recorder as unknown as ServerResponse, () => undefined);
+  return headers;
 }
 
 function listenedUrl(app: FastifyInstance): string {

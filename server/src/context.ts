@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { isLimited, type Authenticator } from './auth/Authenticator.ts';
 import type { KnownStudents } from './auth/KnownStudents.ts';
 import type { Clock } from './clock.ts';
@@ -73,6 +73,9 @@ export async function identify(
 
 export const isFailure = (value: StudentRow | FailureAnswer): value is FailureAnswer => 'success' in value;
 
+/** No cache on the way, the browser's included, may keep an answer that carries a student's records. */
+export const noStore = (reply: FastifyReply): FastifyReply => reply.header('cache-control', 'no-store');
+
 /**
  * A POST handler for a signed-in student: checks the body's shape (400 when it
  * is wrong), then the credentials (200 with `success` false when they are
@@ -82,8 +85,9 @@ export function studentRoute<Input, Answer>(
   ctx: ServerContext,
   parse: (body: Body) => Input,
   handler: (caller: Caller, input: Input) => Promise<Answer> | Answer,
-): (request: FastifyRequest) => Promise<Answer | FailureAnswer> {
-  return async (request) => {
+): (request: FastifyRequest, reply: FastifyReply) => Promise<Answer | FailureAnswer> {
+  return async (request, reply) => {
+    noStore(reply);
     const body = bodyObject(request.body);
     const { reg_no, password } = credentials(body);
     const input = parse(body);

@@ -6,7 +6,7 @@ import { FcmSender, readServiceAccount } from './push/FcmSender.ts';
 import type { PushSender } from './push/PushSender.ts';
 
 // Settings come from the environment: HOST, PORT, DATABASE_URL, DATABASE_PATH, PUBLIC_URL, TEST_CONTROL, LOG_LEVEL, TRUST_PROXY,
-// PUSH_SENDER, FCM_SERVICE_ACCOUNT_FILE.
+// CORS_ORIGINS, PUSH_SENDER, FCM_SERVICE_ACCOUNT_FILE.
 const host = process.env.HOST || '127.0.0.1';
 const port = Number(process.env.PORT || 8080);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -25,6 +25,17 @@ const urlHost = host.includes(':') ? `[${host}]` : host;
 const publicUrl = process.env.PUBLIC_URL || `http://${urlHost}:${port}`;
 const testControl = process.env.TEST_CONTROL === '1';
 const trustProxy = process.env.TRUST_PROXY || undefined;
+
+// The browser origins that may call the server: any ("*", the default), or the ones listed, each
+// as the browser writes it ("https://app.example", no path, no default port).
+const corsSetting = (process.env.CORS_ORIGINS || '*').trim();
+const corsOrigins = corsSetting === '*' ? '*' : corsSetting.split(',').map((origin) => origin.trim());
+const isOrigin = (text: string) => URL.canParse(text) && new URL(text).origin === text;
+const notOrigin = corsOrigins === '*' ? undefined : corsOrigins.find((origin) => !isOrigin(origin));
+if (notOrigin !== undefined) {
+  console.error(`CORS_ORIGINS must be "*" or origins such as https://app.example, comma-separated; "${notOrigin}" is none`);
+  process.exit(1);
+}
 
 // Push messages are off unless a sender is chosen; "fcm" sends through Firebase Cloud Messaging
 // with the service-account key in FCM_SERVICE_ACCOUNT_FILE (read once, never logged).
@@ -53,6 +64,7 @@ const app = await buildServer({
   publicUrl,
   testControl,
   trustProxy,
+  corsOrigins,
   pushSender,
   logStream: process.stdout,
   logLevel: process.env.LOG_LEVEL || 'info',

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { connect, type Socket } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { paths } from '../src/protocol.ts';
-import { AARAV, MEERA, credsOf, rawRequest, startTestServer, type Answer, type TestServer } from './helpers.ts';
+import { AARAV, MEERA, credsOf, idOf, rawRequest, startTestServer, type Answer, type TestServer } from './helpers.ts';
 
 /** Reads "a.b[0].c" out of a value. */
 function at(value: unknown, path: string): unknown {
@@ -458,6 +458,87 @@ describe('slow requests and many connections', () => {
       assert.match(await hold(server.url, request).closed, /^HTTP\/1\.1 200 /);
     } finally {
       destroyAll();
+      await server.close();
+    }
+  });
+});
+
+describe('the headers of every answer', () => {
+  it("are a JSON API's: no sniffing, no referrer, nothing to run or frame; no HSTS over plain HTTP", async () => {
+    const server = await startTestServer();
+    try {
+      const picture = (await server.as(AARAV, paths.studentBasicInfo)).json.data.studentPicture as string;
+      const answers: [string, Answer][] = [
+        ['a record', await server.as(AARAV, paths.studentAttendance)],
+        ['a refusal', await server.post(paths.studentAttendance, '[]')],
+        ['an unknown path', await server.request('/nowhere')],
+        ['the status', await server.request('/status')],
+        ['a picture', await server.request(new URL(picture).pathname)],
+        ['an over-long header', await server.request('/status', { headers: { 'x-filler': 'y'.repeat(20_000) } })],
+      ];
+      for (const [what, { headers }] of answers) {
+        assert.equal(headers.get('x-content-type-options'), 'nosniff', what);
+        assert.equal(headers.get('x-powered-by'), null, what);
+        assert.equal(headers.get('strict-transport-security'), null, what);
+        if (what === 'an over-long header') continue;
+        assert.equal(headers.get('referrer-policy'), 'no-referrer', what);
+        assert.equal(headers.get('content-security-policy'), "default-src 'none';frame-ancestors 'none'", what);
+        // The browser build, on another origin, shows the pictures.
+        assert.notEqual(headers.get('cross-origin-resource-policy'), 'same-origin', what);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('forbid every cache to keep an answer that carries a student’s records', async () => {
+    const server = await startTestServer();
+    try {
+      const meera = idOf(MEERA);
+      const answers: [string, Answer][] = [
+        ['login', await server.as(AARAV, paths.studentLogin)],
+        ...(await Promise.all(
+          [paths.studentAttendance, paths.studentMarks, paths.studentBasicInfo, paths.friendsGetFriends].map(
+            async (path): Promise<[string, Answer]> => [path, await server.as(AARAV, path)],
+          ),
+        )),
+        ['a friend’s record', await server.as(AARAV, paths.friendsMarks, { studentId: meera })],
+        ['a refused body', await server.post(paths.studentMarks, '[]')],
+        ['search', await server.search(AARAV, { q: 'Sharma' })],
+      ];
+      for (const [what, answer] of answers) assert.equal(answer.headers.get('cache-control'), 'no-store', what);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('hold HSTS when the server is reached over HTTPS', async () => {
+    const server = await startTestServer({ publicUrl: 'https://quorvel.example' });
+    try {
+      assert.equal((await server.request('/status')).headers.get('strict-transport-security'), 'max-age=15552000');
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('let only the origins of CORS_ORIGINS read the answers when it names some', async () => {
+    const server = await startTestServer({ corsOrigins: ['https://app.example', 'http://localhost:8081'] });
+    try {
+      const preflight = (origin: string) =>
+        fetch(`${server.url}/api/v2${paths.studentAttendance}`, {
+          method: 'OPTIONS',
+          headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+        });
+      const allowed = await preflight('http://localhost:8081');
+      assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+      assert.match(allowed.headers.get('vary') ?? '', /origin/i);
+      assert.equal((await preflight('https://elsewhere.example')).headers.get('access-control-allow-origin'), null);
+      const post = await server.as(AARAV, paths.studentExams, {});
+      assert.equal(post.headers.get('access-control-allow-origin'), null, 'no origin, no CORS');
+      const refused = await server.request('/status', { headers: { 'x-filler': 'y'.repeat(20_000) } });
+      assert.equal(refused.status, 431);
+      assert.equal(refused.headers.get('access-control-allow-origin'), null);
+    } finally {
       await server.close();
     }
   });

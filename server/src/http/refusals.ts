@@ -21,23 +21,30 @@ const CLIENT_ERRORS: Record<string, [status: number, errorMessage: string]> = {
   ERR_HTTP_REQUEST_TIMEOUT: [408, 'The request did not arrive in time'],
 };
 
-/** Fastify's `clientErrorHandler`: answers what the HTTP parser refused, then closes the connection. */
-export function answerClientError(this: FastifyInstance, error: Error & { code?: string }, socket: Socket): void {
-  if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  const [status, detail] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'The request is not well-formed HTTP'];
-  // The error carries the raw packet: only its code is logged.
-  this.log.debug({ code: error.code, status }, 'client error');
-  if (socket.writable) {
-    const body = JSON.stringify(failure(refusalTitle(status), detail));
-    socket.write(
-      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
-        'Content-Type: application/json; charset=utf-8\r\n' +
-        `Content-Length: ${Buffer.byteLength(body)}\r\n` +
-        'Access-Control-Allow-Origin: *\r\n' +
-        `Connection: close\r\n\r\n${body}`,
-    );
-  }
-  socket.destroy();
+/**
+ * Fastify's `clientErrorHandler`: answers what the HTTP parser refused, then
+ * closes the connection. The request's origin is not known here: any origin
+ * may read the answer only when any may call the server.
+ */
+export function clientErrorAnswer(anyOrigin: boolean) {
+  return function answerClientError(this: FastifyInstance, error: Error & { code?: string }, socket: Socket): void {
+    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+    const [status, detail] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'The request is not well-formed HTTP'];
+    // The error carries the raw packet: only its code is logged.
+    this.log.debug({ code: error.code, status }, 'client error');
+    if (socket.writable) {
+      const body = JSON.stringify(failure(refusalTitle(status), detail));
+      socket.write(
+        `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+          'Content-Type: application/json; charset=utf-8\r\n' +
+          `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+          'X-Content-Type-Options: nosniff\r\n' +
+          (anyOrigin ? 'Access-Control-Allow-Origin: *\r\n' : '') +
+          `Connection: close\r\n\r\n${body}`,
+      );
+    }
+    socket.destroy();
+  };
 }
 
 const ROUTER_ERRORS: Record<string, string> = {

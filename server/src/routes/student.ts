@@ -6,6 +6,7 @@ import {
   identify,
   isFailure,
   noInput,
+  noStore,
   studentRoute,
   studentSummary,
   type ServerContext,
@@ -84,7 +85,8 @@ export function withPicture(ctx: ServerContext, details: BasicDetails): BasicDet
 export function registerStudentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { portal, store } = ctx;
 
-  app.post(api(paths.studentLogin), async (request): Promise<LoginAnswer> => {
+  app.post(api(paths.studentLogin), async (request, reply): Promise<LoginAnswer> => {
+    noStore(reply);
     const { reg_no, password } = credentials(bodyObject(request.body));
     const result = await ctx.auth.login(reg_no, password, request.ip);
     if (!result.ok) return { login: false, message: result.message };
@@ -195,7 +197,7 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: ServerContext):
   // are checked like any other and never logged, and no cache on the way (the
   // browser's included) may keep the answer under that address.
   app.get(api(paths.studentSearch), async (request, reply): Promise<SearchAnswer | ReturnType<typeof failure>> => {
-    reply.header('cache-control', 'no-store');
+    noStore(reply);
     const query = request.query as Record<string, unknown>;
     const reg_no = queryString(query, 'r');
     const password = queryString(query, 'p');
