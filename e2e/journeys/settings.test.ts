@@ -27,7 +27,7 @@ journey('auto syncing: attendance at its smallest interval re-syncs a copy two h
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   const settings = page.getByTestId('settings-page');
   await settings.getByText('Auto Syncing').waitFor();
-  const row = settings.getByRole('button', { name: /^Attendance/ });
+  const row = settings.getByRole('button', { name: /^Attendance(?! goal)/ });
   await row.getByText('8 hours').waitFor();
   await row.click();
   await page.getByText('Set auto syncing time for attendance').waitFor();

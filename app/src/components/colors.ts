@@ -6,6 +6,9 @@ export const colors = {
   blueTransparency: '#343a6c45',
   btn1: '#d4d8dc69',
   green: '#2ecc71',
+  /** Green and orange dark enough to read as text on white. */
+  greenDark: '#1e8449',
+  orangeDark: '#a85300',
   red: '#ea384d',
   red2: '#d31027',
   whiteLight: '#ffffffb5',

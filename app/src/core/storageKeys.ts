@@ -48,6 +48,8 @@ export const UserKeys = {
   drivesSyncTime: 'DRIVES_SYNC_TIME',
   /** "YYYY-MM-DD": the last day of classes the student set ("Classes end on"); written by Settings, read by the calendar export. */
   classesEndOn: 'CLASSES_END_ON',
+  /** Number: the attendance planner's goal, a whole percent from 50 to 95; written by the goal setting. */
+  attendanceGoal: 'ATTENDANCE_GOAL',
   /** Whole last successful answers of the record endpoints, as JSON text. */
   attendance: 'ATTENDANCE',
   timetable: 'TIMETABLE',

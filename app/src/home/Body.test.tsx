@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { paths } from '@/backend/protocol';
 import { userStorage } from '@/core/storage';
 import { UserKeys } from '@/core/storageKeys';
+import { setAttendanceGoal } from '@/records/attendance/attendanceGoal';
 import { renderSignedIn, signedInAuth } from '@/testing/render';
 import { testPlatform } from '@/testing/testPlatform';
 
@@ -178,6 +179,42 @@ describe("Home body: today's classes", () => {
     expect(testPlatform().toast.shown).toHaveLength(toastsBefore);
     expect(screen.getByText('Ongoing (10-11 AM)')).toBeTruthy();
     expect(scrollTo).toHaveBeenCalledWith({ x: cardWidth(), animated: true });
+  });
+});
+
+describe("Home body: missing today's class", () => {
+  const course = (subject_code: string, total_attended: number, agg_attendance: number) => ({
+    subject_code,
+    subject_name: subject_code,
+    agg_attendance,
+    duty_leaves: 0,
+    total_delivered: 40,
+    total_attended,
+  });
+
+  it('a class whose course would fall below the goal says so; one that would not, or is over, says nothing', async () => {
+    at(wednesdayMorning);
+    const copy = attendance(76, new Date(wednesdayMorning.getTime() - HOUR).toISOString(), [
+      course('CSE101', 20, 50),
+      course('CSE102', 30, 75),
+      course('CSE103', 33, 82.5),
+    ]);
+    store(UserKeys.attendance, copy);
+    storeTimetable(threeMorningSlots);
+    const reads = jest.spyOn(userStorage, 'getString');
+    await renderSignedIn('Home');
+    await settle();
+
+    const card = (index: number) => within(screen.getByTestId(`class-card-${index}`));
+    // 10:20: the 9 o'clock class is over; 30 of 41 is 73 %; 33 of 41 is 80 %, above the goal.
+    expect(card(0).queryByText(/^Miss it/)).toBeNull();
+    expect(card(1).getByText('Miss it: 73 %')).toBeTruthy();
+    expect(card(2).queryByText(/^Miss it/)).toBeNull();
+    // The header and the classes share one read of the stored attendance.
+    expect(reads.mock.calls.filter(([key]) => key === UserKeys.attendance)).toHaveLength(1);
+
+    await act(async () => setAttendanceGoal(85));
+    expect(card(2).getByText('Miss it: 80 %')).toBeTruthy();
   });
 });
 

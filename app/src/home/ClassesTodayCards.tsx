@@ -9,6 +9,7 @@ import { globalStyles } from '@/components/globalStyles';
 import { HEIGHT, WIDTH } from '@/components/sizes';
 import { gradients } from '@/components/gradients';
 import type { HomeStackParamList } from '@/components/routes';
+import { isTimeEqual } from '@/core/dateTime';
 import { isRunning, type DayEntry } from '@/records/timetable/formatTimetable';
 
 /** A card is two thirds of the window wide; the gap after it shares the rest four ways. */
@@ -19,15 +20,19 @@ export interface ClassesTodayCardsProps {
   value: DayEntry;
   index: number;
   navigation: NavigationProp<HomeStackParamList>;
+  /** "Miss it: 73 %" when missing this class would leave its course below the attendance goal. */
+  missIt?: string;
 }
 
 const RUNNING_GRADIENT = ['#11998e', '#32cf6d'] as const;
 
 /** One slot or break of today's classes; the running slot is green with an orange bar. */
-export function ClassesTodayCards({ value, index, navigation }: ClassesTodayCardsProps) {
+export function ClassesTodayCards({ value, index, navigation, missIt }: ClassesTodayCardsProps) {
   const time = value.time ?? '';
   // Worked out when the card is drawn and when its slot changes, not as the clock moves.
   const running = useMemo(() => isRunning(value), [value]);
+  // A class that is over can no longer be missed.
+  const over = useMemo(() => isTimeEqual(value.time, true), [value]);
   const first = value.class?.[0];
   const clashing = (value.class?.length ?? 0) - 1;
 
@@ -64,6 +69,11 @@ export function ClassesTodayCards({ value, index, navigation }: ClassesTodayCard
               <Text style={styles.bold}>Group:</Text> {first.group}
             </Text>
           </View>
+          {missIt && !over ? (
+            <View style={styles.missIt}>
+              <Text style={styles.missItText}>{missIt}</Text>
+            </View>
+          ) : null}
           {clashing > 0 && (
             <Text style={[styles.clash, running && styles.white]}>
               There is {clashing} more class clashing at the same time.{' '}
@@ -118,6 +128,8 @@ const styles = StyleSheet.create({
   },
   makeupRoom: { borderColor: colors.red },
   clash: { fontSize: 12, color: colors.lightDark },
+  missIt: { alignSelf: 'flex-start', backgroundColor: colors.red2, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  missItText: { color: 'white', fontSize: 12, fontWeight: 'bold' },
   break: { flex: 1, margin: 12, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   breakText: { color: 'white', fontSize: 20, fontWeight: 'bold' },
 });

@@ -12,6 +12,9 @@ import { HEIGHT, WIDTH } from '@/components/sizes';
 import { isTimeEqual } from '@/core/dateTime';
 import type { HomeStackParamList } from '@/components/routes';
 import { AnimationView } from '@/platform/AnimationView';
+import { readingsOf } from '@/records/attendance/attendance';
+import { useAttendanceGoal } from '@/records/attendance/attendanceGoal';
+import { courseKey, missItLine } from '@/records/attendance/attendancePlanner';
 import { todayOf } from '@/records/timetable/timetable';
 import { useRecord } from '@/records/useRecord';
 import { isRunning, type DayList } from '@/records/timetable/formatTimetable';
@@ -57,6 +60,9 @@ export function TodayClasses({ navigation, ref }: TodayClassesProps) {
   const record = useRecord('timetable', { select: todayOf, loadOnShow: true });
   const list = record.data?.list ?? NO_CLASSES;
   const count = record.data?.count ?? 0;
+  // The attendance the header already holds (one record in the session, read once), for "Miss it" on a class.
+  const readings = useRecord('attendance', { select: readingsOf }).data;
+  const goal = useAttendanceGoal();
   const [day, setDay] = useState(() => new Date().getDay());
   const row = useRef<ScrollView>(null);
 
@@ -156,7 +162,13 @@ export function TodayClasses({ navigation, ref }: TodayClassesProps) {
           contentContainerStyle={{ paddingLeft: cardGap() }}
         >
           {list.map((entry, index) => (
-            <ClassesTodayCards key={`${entry.time}-${index}`} value={entry} index={index} navigation={navigation} />
+            <ClassesTodayCards
+              key={`${entry.time}-${index}`}
+              value={entry}
+              index={index}
+              navigation={navigation}
+              missIt={missItLine(readings?.get(courseKey(entry.class?.[0]?.class)), goal)}
+            />
           ))}
         </ScrollView>
       )}

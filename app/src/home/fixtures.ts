@@ -1,4 +1,4 @@
-import type { AttendanceAnswer, SlotMap, TimetableAnswer } from '@/backend/protocol';
+import type { AttendanceAnswer, AttendanceCourseRow, SlotMap, TimetableAnswer } from '@/backend/protocol';
 
 /** Wednesday 13 January 2027 at 10:20, local time. */
 export const wednesdayMorning = new Date(2027, 0, 13, 10, 20);
@@ -7,12 +7,12 @@ export const sundayMorning = new Date(2027, 0, 17, 10, 20);
 
 export { basicDetails } from '@/records/profile/fixtures';
 
-export function attendance(percent: number | string, lastUpdated: string): AttendanceAnswer {
+export function attendance(percent: number | string, lastUpdated: string, courses: AttendanceCourseRow[] = []): AttendanceAnswer {
   return {
     success: true,
     last_updated: lastUpdated,
     summary: {
-      attendance_summary: [],
+      attendance_summary: courses,
       total_details: { agg_attendance: percent, duty_leaves: 0, total_delivered: 40, total_attended: 32 },
     },
     details: { attendance_details: {} },

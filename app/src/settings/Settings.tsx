@@ -5,6 +5,7 @@ import { colors } from '@/components/colors';
 import { HEIGHT, WIDTH } from '@/components/sizes';
 
 import { AccountSettings } from './AccountSettings';
+import { AttendanceGoalSetting } from './AttendanceGoalSetting';
 import { ClassesEndOnSetting } from './ClassesEndOnSetting';
 import { GeneralSettings } from './GeneralSettings';
 import { SyncingSettings } from './SyncingSettings';
@@ -23,6 +24,8 @@ export function Settings() {
       <SyncingSettings />
       <Text style={styles.label}>Calendar</Text>
       <ClassesEndOnSetting />
+      <Text style={styles.label}>Planner</Text>
+      <AttendanceGoalSetting />
       <Text style={styles.label}>General</Text>
       <GeneralSettings />
     </ScrollView>

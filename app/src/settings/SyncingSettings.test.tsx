@@ -9,7 +9,8 @@ import { Settings } from './Settings';
 const HOUR = 3_600_000;
 const rowTitles = ['Attendance', 'Timetable', 'Exams', 'Assignments', 'My Messages', 'My Drives'];
 
-const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
+// "Attendance" is not "Attendance goal", the planner's row further down.
+const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}(?! goal)`) });
 const rightText = (title: string) => within(row(title)).queryAllByText(/.+/).map((text) => text.props.children).at(-1);
 
 /** The labels of the open picker's options as drawn, and which are highlighted. */

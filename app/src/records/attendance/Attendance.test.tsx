@@ -306,7 +306,7 @@ describe('AttendanceCard', () => {
 
   it.each([[82.9], ['82.9']])('an agg_attendance of %j shows 82 and fills the ring to 82', async (agg) => {
     await render(
-      <AttendanceCard attendance={{ agg_attendance: agg }} colors={['#000000', '#ffffff']} navigation={{ navigate: jest.fn() }} />,
+      <AttendanceCard attendance={{ agg_attendance: agg }} colors={['#000000', '#ffffff']} navigation={{ navigate: jest.fn() }} goal={75} />,
     );
     expect(screen.getByText('82%')).toBeOnTheScreen();
     expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ now: 82 });
@@ -319,7 +319,7 @@ describe('AttendanceCard', () => {
   });
 
   it('shows an aggregate with zeros for a missing row', async () => {
-    await render(<AttendanceCard attendance={undefined} colors={['#000000', '#ffffff']} navigation={{ navigate: jest.fn() }} />);
+    await render(<AttendanceCard attendance={undefined} colors={['#000000', '#ffffff']} navigation={{ navigate: jest.fn() }} goal={75} />);
     expect(screen.getByText('Aggregate Attendance')).toBeOnTheScreen();
     expect(screen.getByText('0%')).toBeOnTheScreen();
     expect(screen.getByText('Total classes: 0')).toBeOnTheScreen();

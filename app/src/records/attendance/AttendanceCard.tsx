@@ -9,6 +9,7 @@ import { ProgressRing } from '@/components/ProgressRing';
 import { WIDTH } from '@/components/sizes';
 import type { HomeStackParamList } from '@/components/routes';
 
+import { PlanLine } from './PlanLine';
 import { wholeNumber } from './wholeNumber';
 
 /** A course row, or the aggregate row (the one without `subject_name`). */
@@ -23,6 +24,8 @@ export interface AttendanceCardProps {
   attendanceDetails?: AttendanceDetailRecord[];
   /** Whose attendance it is: a friend's `_id`, none for the student's own. */
   friendId?: string;
+  /** The student's attendance goal in whole percent, for the planner's line (a friend's cards too). */
+  goal: number;
 }
 
 /** The ring's colour for a percentage: green above 75, violet above 60, red otherwise. */
@@ -33,7 +36,7 @@ export function ringColor(percentage: number): string {
 }
 
 /** The attendance of one course (pressable, opens its classes) or the aggregate. */
-export function AttendanceCard({ attendance, colors, navigation, attendanceDetails, friendId }: AttendanceCardProps) {
+export function AttendanceCard({ attendance, colors, navigation, attendanceDetails, friendId, goal }: AttendanceCardProps) {
   const row: AttendanceRow = attendance ?? {};
   const course = 'subject_name' in row && row.subject_name ? row : undefined;
   const percentage = wholeNumber(row.agg_attendance);
@@ -70,6 +73,9 @@ export function AttendanceCard({ attendance, colors, navigation, attendanceDetai
             <Text style={styles.percentage}>{percentage}%</Text>
           </ProgressRing>
         </View>
+        <View style={styles.plan}>
+          <PlanLine row={row} goal={goal} />
+        </View>
       </LinearGradient>
     </Pressable>
   );
@@ -83,4 +89,5 @@ const styles = StyleSheet.create({
   lines: { flex: 1, gap: 4, paddingRight: WIDTH(2) },
   line: { color: 'white', fontSize: 14 },
   percentage: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+  plan: { marginTop: WIDTH(2) },
 });

@@ -11,20 +11,25 @@ import type { HomeStackParamList } from '@/components/routes';
 import { AddressedDetails } from '@/records/AddressedDetails';
 import { useRecord } from '@/records/useRecord';
 
-import { classesOf } from './attendance';
+import { classesOf, courseRowOf } from './attendance';
+import { useAttendanceGoal } from './attendanceGoal';
 import { AttendanceDetailsCard } from './AttendanceDetailsCard';
+import { WhatIfStepper } from './WhatIfStepper';
 
 /**
  * The class-by-class records of one course, under a header of its own. Opened
  * from an address (a reload, say), which carries only the course code and, for a
  * friend's course, the friend's id, it shows the course's records from the stored
  * attendance of the student or of that friend, loaded as the list loads it when the
- * course is not there.
+ * course is not there. Above them, the planner's "what if" for the course.
  */
 export function AttendanceDetails({ navigation, route }: StackScreenProps<HomeStackParamList, 'AttendanceDetails'>) {
   const { Details, subject_code, friendId } = route.params ?? { subject_code: '' };
   const record = useRecord('attendance', { friendId });
   const records = Details ?? classesOf(record.data?.details, subject_code);
+  // The planner reads the course's row from the stored copy, as a reload does.
+  const course = courseRowOf(record.data?.summary, subject_code);
+  const goal = useAttendanceGoal();
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="attendance-details-screen">
       <View style={styles.header}>
@@ -51,6 +56,7 @@ export function AttendanceDetails({ navigation, route }: StackScreenProps<HomeSt
           testID="attendance-details-list"
           data={records}
           keyExtractor={(_, index) => String(index)}
+          ListHeaderComponent={course ? <WhatIfStepper row={course} goal={goal} /> : null}
           renderItem={({ item }) => <AttendanceDetailsCard details={item} />}
           contentContainerStyle={styles.list}
         />

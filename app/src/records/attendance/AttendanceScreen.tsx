@@ -16,6 +16,7 @@ import type { RecordView } from '@/records/useRecord';
 
 import { classesOf, type AttendanceRecord } from './attendance';
 import { AttendanceCard } from './AttendanceCard';
+import { useAttendanceGoal } from './attendanceGoal';
 import { filterCourses } from './filterCourses';
 
 const AGGREGATE_GRADIENT = ['#2657eb', '#de6161'] as const;
@@ -52,6 +53,7 @@ export function AttendanceScreen({ record, self, navigation, routeParams }: Atte
   const rows = record.data?.summary?.attendance_summary;
   const courses = useMemo(() => filterCourses(Array.isArray(rows) ? rows : [], search), [rows, search]);
   const details = record.data?.details;
+  const goal = useAttendanceGoal();
 
   const searchField = (
     <View style={[styles.search, globalStyles.elevationMin]}>
@@ -96,6 +98,7 @@ export function AttendanceScreen({ record, self, navigation, routeParams }: Atte
                 attendance={record.data?.summary?.total_details}
                 colors={AGGREGATE_GRADIENT}
                 navigation={navigation}
+                goal={goal}
               />
             )}
           </View>
@@ -107,6 +110,8 @@ export function AttendanceScreen({ record, self, navigation, routeParams }: Atte
           keyboardShouldPersistTaps="handled"
           ListHeaderComponent={searchField}
           data={loading ? [] : courses}
+          // A new goal draws every card's planner line again.
+          extraData={goal}
           keyExtractor={(row, index) => `${row.subject_code}-${index}`}
           renderItem={({ item }) => (
             <AttendanceCard
@@ -115,6 +120,7 @@ export function AttendanceScreen({ record, self, navigation, routeParams }: Atte
               navigation={navigation}
               attendanceDetails={classesOf(details, item.subject_code)}
               friendId={record.friendId}
+              goal={goal}
             />
           )}
           ListFooterComponent={

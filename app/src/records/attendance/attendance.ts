@@ -1,6 +1,8 @@
-import type { AttendanceAnswer, AttendanceDetailRecord } from '@/backend/protocol';
+import type { AttendanceAnswer, AttendanceCourseRow, AttendanceDetailRecord } from '@/backend/protocol';
 import { AttendanceSyncTime } from '@/backend/syncIntervals';
 import { describeRecord, ONCE } from '@/records/describe';
+
+import { readingsByCourse, type AttendanceReading } from './attendancePlanner';
 
 export type AttendanceSummary = AttendanceAnswer['summary'];
 export type AttendanceDetailsMap = AttendanceAnswer['details'];
@@ -15,6 +17,17 @@ export function classesOf(details: AttendanceDetailsMap | undefined, code: strin
   if (!classes || !Object.hasOwn(classes, code)) return undefined;
   const records: unknown = classes[code];
   return Array.isArray(records) ? (records as AttendanceDetailRecord[]) : undefined;
+}
+
+/** A course's row of the summary, by its code; none when the summary has no such course. */
+export function courseRowOf(summary: AttendanceSummary | undefined, code: string): AttendanceCourseRow | undefined {
+  const rows: unknown = summary?.attendance_summary;
+  return Array.isArray(rows) ? (rows as AttendanceCourseRow[]).find((row) => row?.subject_code === code) : undefined;
+}
+
+/** The planner's reading of each course by its code: what today's classes on Home need of the attendance. */
+export function readingsOf(answer: AttendanceAnswer): ReadonlyMap<string, AttendanceReading | undefined> {
+  return readingsByCourse(answer.summary?.attendance_summary);
 }
 
 /** What the attendance screens and the home header show of an answer. */
