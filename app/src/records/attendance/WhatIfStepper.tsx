@@ -20,37 +20,32 @@ interface StepperProps {
   onChange: (value: number) => void;
 }
 
+/** A round "−" or "+" button, greyed and inert at its end of the range. */
+function StepButton({ icon, label, inert, onPress }: { icon: 'minus' | 'plus'; label: string; inert: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inert }}
+      disabled={inert}
+      hitSlop={8}
+      onPress={onPress}
+      style={[styles.step, inert && styles.stepDisabled]}
+    >
+      <MaterialCommunityIcons name={icon} size={18} color="white" />
+    </Pressable>
+  );
+}
+
 function Stepper({ label, value, what, onChange }: StepperProps) {
-  const fewer = value <= 0;
-  const more = value >= MOST;
   return (
     <View style={styles.stepper}>
       <Text style={styles.label}>{label}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`One class fewer ${what}`}
-        accessibilityState={{ disabled: fewer }}
-        disabled={fewer}
-        hitSlop={8}
-        onPress={() => onChange(value - 1)}
-        style={[styles.step, fewer && styles.stepDisabled]}
-      >
-        <MaterialCommunityIcons name="minus" size={18} color="white" />
-      </Pressable>
+      <StepButton icon="minus" label={`One class fewer ${what}`} inert={value <= 0} onPress={() => onChange(value - 1)} />
       <Text style={styles.value} testID={`what-if-${what}`}>
         {value}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`One class more ${what}`}
-        accessibilityState={{ disabled: more }}
-        disabled={more}
-        hitSlop={8}
-        onPress={() => onChange(value + 1)}
-        style={[styles.step, more && styles.stepDisabled]}
-      >
-        <MaterialCommunityIcons name="plus" size={18} color="white" />
-      </Pressable>
+      <StepButton icon="plus" label={`One class more ${what}`} inert={value >= MOST} onPress={() => onChange(value + 1)} />
     </View>
   );
 }
