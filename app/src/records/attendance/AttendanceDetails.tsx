@@ -47,14 +47,14 @@ export function AttendanceDetails({ navigation, route }: StackScreenProps<HomeSt
       </View>
       <AddressedDetails
         record={record}
-        found={records !== undefined}
+        found={records !== undefined || course !== undefined}
         recordName="Attendance"
         loadingView={<TimetableScreenShimmer count={8} />}
         notFound={{ title: 'Course not found', message: `There is no attendance of a course ${subject_code}.` }}
       >
         <FlatList
           testID="attendance-details-list"
-          data={records}
+          data={records ?? []}
           keyExtractor={(_, index) => String(index)}
           ListHeaderComponent={course ? <WhatIfStepper row={course} goal={goal} /> : null}
           renderItem={({ item }) => <AttendanceDetailsCard details={item} />}
