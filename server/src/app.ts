@@ -32,6 +32,11 @@ export interface ServerOptions {
   databasePath?: string;
   /** The root address announced by /servers and used for picture links. Default: the address listened on. */
   publicUrl?: string;
+  /**
+   * The root addresses /servers announces as the global servers, in order, named
+   * "Server 1", "Server 2", ...: several processes that share a database. Default: `publicUrl` alone.
+   */
+  servers?: readonly string[];
   /** Mounts the /__test/ surface. */
   testControl?: boolean;
   /** The portal the records come from, and the seed of a new database. Default: the demo portal. */
@@ -132,6 +137,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const known = new KnownStudents();
   const fixedUrl = options.publicUrl?.replace(/\/+$/, '');
   const publicUrl = () => fixedUrl ?? listenedUrl(app);
+  const rootsOf = (roots: readonly string[] | undefined) => roots?.map((root) => root.replace(/\/+$/, ''));
+  let announced = rootsOf(options.servers);
   const recorder = options.testControl && !options.pushSender ? new RecordingSender() : undefined;
   const notifier = new Notifier({
     store,
@@ -227,7 +234,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         return recorder?.sent ?? [];
       },
       clearPushMessages: () => recorder?.clear(),
+      announceServers: (roots) => {
+        announced = rootsOf(roots);
+      },
       reset: async () => {
+        announced = rootsOf(options.servers);
         await notifier.idle();
         await store.reset();
         known.forgetAll();
@@ -239,9 +250,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.get(STATUS_PATH, async (): Promise<StatusAnswer> => ({ status: 'ok', time: clock.iso() }));
 
-  app.get(SERVERS_PATH, async (): Promise<ServersAnswer> => [
-    { name: 'Server 1', url: `${ctx.publicUrl()}${API_BASE_SUFFIX}`, original: true },
-  ]);
+  app.get(SERVERS_PATH, async (): Promise<ServersAnswer> =>
+    (announced ?? [ctx.publicUrl()]).map((root, index) => ({
+      name: `Server ${index + 1}`,
+      url: `${root}${API_BASE_SUFFIX}`,
+      original: true,
+    })),
+  );
 
   const pictures = new Map<string, Buffer>();
   app.get<{ Params: { file: string } }>('/pictures/:file', async (request, reply) => {

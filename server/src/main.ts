@@ -5,8 +5,8 @@ import { buildServer } from './app.ts';
 import { FcmSender, readServiceAccount } from './push/FcmSender.ts';
 import type { PushSender } from './push/PushSender.ts';
 
-// Settings come from the environment: HOST, PORT, DATABASE_URL, DATABASE_PATH, PUBLIC_URL, TEST_CONTROL, LOG_LEVEL, TRUST_PROXY,
-// CORS_ORIGINS, PUSH_SENDER, FCM_SERVICE_ACCOUNT_FILE.
+// Settings come from the environment: HOST, PORT, DATABASE_URL, DATABASE_PATH, PUBLIC_URL, SERVERS, TEST_CONTROL, LOG_LEVEL,
+// TRUST_PROXY, CORS_ORIGINS, PUSH_SENDER, FCM_SERVICE_ACCOUNT_FILE.
 const host = process.env.HOST || '127.0.0.1';
 const port = Number(process.env.PORT || 8080);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -23,6 +23,12 @@ const databasePath = process.env.DATABASE_PATH || fileURLToPath(new URL('../data
 if (!databaseUrl && databasePath !== ':memory:') mkdirSync(dirname(databasePath), { recursive: true });
 const urlHost = host.includes(':') ? `[${host}]` : host;
 const publicUrl = process.env.PUBLIC_URL || `http://${urlHost}:${port}`;
+// The global servers /servers announces, comma-separated root addresses; this one alone by default.
+const servers = process.env.SERVERS ? process.env.SERVERS.split(',').map((root) => root.trim()) : undefined;
+if (servers?.some((root) => !/^https?:\/\/[^/]+\/*$/.test(root))) {
+  console.error('SERVERS must be root addresses (http:// or https://, no path), separated by commas');
+  process.exit(1);
+}
 const testControl = process.env.TEST_CONTROL === '1';
 const trustProxy = process.env.TRUST_PROXY || undefined;
 
@@ -62,6 +68,7 @@ const app = await buildServer({
   databaseUrl,
   databasePath,
   publicUrl,
+  servers,
   testControl,
   trustProxy,
   corsOrigins,

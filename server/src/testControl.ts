@@ -7,7 +7,7 @@ import { API_BASE_SUFFIX, paths } from './protocol.ts';
 
 /**
  * The test-control surface: faults injected per path, the log of received
- * requests and the clock offset. Mounted under /__test/ only when the server
+ * requests, the clock offset and the servers /servers announces. Mounted under /__test/ only when the server
  * is started for tests.
  */
 
@@ -108,6 +108,8 @@ export interface TestControlHooks {
   /** The push messages recorded so far, once every delivery under way has ended. */
   pushMessages(): Promise<readonly unknown[]>;
   clearPushMessages(): void;
+  /** Makes /servers announce these root addresses (undefined: the server's own list again). */
+  announceServers(roots: readonly string[] | undefined): void;
 }
 
 /** A message a test serves: a subject, and HTML as the portal would send it (none for a subject-only notice). */
@@ -222,6 +224,16 @@ function misshaped(answer: unknown, { kind, field = '' }: Fault): unknown {
   return copy;
 }
 
+function isWebRoot(value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  try {
+    const url = new URL(value);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.pathname.replace(/\/+$/, '') === '';
+  } catch {
+    return false;
+  }
+}
+
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -331,6 +343,15 @@ export function registerTestControl(app: FastifyInstance, control: TestControl, 
     }
     hooks.setClockOffset(offsetMs);
     return { success: true, offsetMs, now: hooks.now() };
+  });
+
+  app.post(`${CONTROL_PREFIX}servers`, async (request) => {
+    const { roots } = bodyObject(request.body);
+    if (!Array.isArray(roots) || roots.length === 0 || !roots.every(isWebRoot)) {
+      throw new BadRequest('"roots" must be a non-empty list of http or https root addresses');
+    }
+    hooks.announceServers(roots as string[]);
+    return ok;
   });
 
   app.post(`${CONTROL_PREFIX}reset`, async () => {

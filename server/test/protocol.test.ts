@@ -192,6 +192,18 @@ describe('answers carry the fields the app reads', () => {
     const servers = await server.request('/servers');
     assert.deepEqual(servers.json, [{ name: 'Server 1', url: `${server.url}/api/v2`, original: true }]);
   });
+
+  it('/servers lists the servers it is given, in order', async () => {
+    const several = await startTestServer({ servers: ['https://one.example', 'https://two.example/'] });
+    try {
+      assert.deepEqual((await several.request('/servers')).json, [
+        { name: 'Server 1', url: 'https://one.example/api/v2', original: true },
+        { name: 'Server 2', url: 'https://two.example/api/v2', original: true },
+      ]);
+    } finally {
+      await several.close();
+    }
+  });
 });
 
 describe('login', () => {

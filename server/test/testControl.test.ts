@@ -241,6 +241,25 @@ describe('the clock offset', () => {
   });
 });
 
+describe('the announced servers', () => {
+  it('replace the list /servers answers, in order and without trailing slashes, until reset', async () => {
+    const roots = ['http://127.0.0.1:19082/', 'https://two.example'];
+    assert.equal((await control('POST', 'servers', { roots })).status, 200);
+    assert.deepEqual((await server.request('/servers')).json, [
+      { name: 'Server 1', url: 'http://127.0.0.1:19082/api/v2', original: true },
+      { name: 'Server 2', url: 'https://two.example/api/v2', original: true },
+    ]);
+    await control('POST', 'reset');
+    assert.deepEqual((await server.request('/servers')).json, [{ name: 'Server 1', url: `${server.url}/api/v2`, original: true }]);
+  });
+
+  it('are refused unless they are http or https root addresses', async () => {
+    for (const roots of [[], ['ftp://x.example'], ['https://x.example/api'], ['not a url'], 'https://x.example', [1]]) {
+      assert.equal((await control('POST', 'servers', { roots })).status, 400, JSON.stringify(roots));
+    }
+  });
+});
+
 describe('reset', () => {
   it('restores the seeded relations, settings and tokens, and clears faults, log and clock', async () => {
     const store = server.app.quorvel.store;
