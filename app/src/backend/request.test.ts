@@ -5,11 +5,15 @@ import { withFakeClockAt } from '@/testing/clock';
 
 import {
   call,
+  getJson,
   getStatus,
+  getWithQuery,
+  onServerRequestEnd,
   post,
   REQUEST_TIME_LIMIT_MS,
   RequestError,
   Session,
+  type ServerRequestEnd,
   toastFailure,
   toastRefusal,
 } from './request';
@@ -105,10 +109,45 @@ it('a call under way when another tab signs out or in is discarded, even before 
   expect(testPlatform().http.requests).toHaveLength(1);
 });
 
+describe('the ends of requests to the chosen server', () => {
+  let ends: ServerRequestEnd[];
+  let stop: () => void;
+  beforeEach(() => {
+    ends = [];
+    stop = onServerRequestEnd((end) => ends.push(end));
+  });
+  afterEach(() => stop());
+
+  it.each([
+    ['a success', 'answered', { body: { success: true } }],
+    ['a refusal', 'answered', { body: { success: false, message: 'No' } }],
+    ['an answer that is not JSON', 'answered', { text: '<html>oops</html>' }],
+    ['a 404', 'answered', { status: 404, text: '' }],
+    ['a 500', 'serverError', { status: 500, body: { success: false } }],
+    ['a 503', 'serverError', { status: 503, text: '' }],
+    ['no connection', 'network', { networkError: 'Network request failed' }],
+  ] as const)('tell %s as %s', async (_, reach, answer) => {
+    testPlatform().http.on('/student/marks', answer);
+    await call(signedInAuth, '/student/marks');
+    expect(ends).toEqual([{ serverUrl: signedInAuth.server.url, reach }]);
+  });
+
+  it('are told for the search too, and not for the servers list, a probe or a call without a server', async () => {
+    testPlatform().http.offline('/student/search').offline('/servers').offline('/status');
+    await getWithQuery(signedInAuth, '/student/search', { q: 'a' }).catch(() => {});
+    await getJson('https://list.test/servers').catch(() => {});
+    await getStatus('https://custom.test/status').catch(() => {});
+    await call({ ...signedInAuth, server: { url: '' } }, '/student/marks');
+    expect(ends).toEqual([{ serverUrl: signedInAuth.server.url, reach: 'network' }]);
+  });
+});
+
 describe('a request that is never answered', () => {
   withFakeClockAt('2026-12-23T10:00:00Z');
 
-  it('fails at the time limit with a clear text, and the next one goes out as usual', async () => {
+  it('fails at the time limit with a clear text, told as such, and the next one goes out as usual', async () => {
+    const ends: ServerRequestEnd[] = [];
+    const stop = onServerRequestEnd((end) => ends.push(end));
     testPlatform().http.on('/student/attendance', () => new Promise(() => {}));
     const pending = call(signedInAuth, '/student/attendance');
     let settled = false;
@@ -120,9 +159,11 @@ describe('a request that is never answered', () => {
       kind: 'failed',
       error: { kind: 'timeout', message: 'The server did not answer within 30 seconds' },
     });
+    expect(ends).toEqual([{ serverUrl: signedInAuth.server.url, reach: 'timeout' }]);
 
     testPlatform().http.succeed('/student/attendance');
     expect((await call(signedInAuth, '/student/attendance')).kind).toBe('success');
+    stop();
   });
 
   it('also ends a status probe', async () => {

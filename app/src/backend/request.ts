@@ -144,10 +144,76 @@ function serverUrl(auth: RequestAuth): string {
   return auth.server.url;
 }
 
+/**
+ * How a request to the chosen server ended, as far as reaching that server goes:
+ * it answered (a refusal, a 4xx or an answer that is not JSON included: the
+ * server is there), the connection failed, the time limit passed, or it
+ * answered with a 5xx status.
+ */
+export type ServerReach = 'answered' | 'network' | 'timeout' | 'serverError';
+
+/** One ended request to a chosen server: its API base, and how it ended. */
+export interface ServerRequestEnd {
+  serverUrl: string;
+  reach: ServerReach;
+}
+
+const serverRequestListeners = new Set<(end: ServerRequestEnd) => void>();
+
+/**
+ * Calls `listener` as each request to a chosen server ends (the servers list and
+ * the probe of a server being added are not such requests); returns the unsubscribe.
+ */
+export function onServerRequestEnd(listener: (end: ServerRequestEnd) => void): () => void {
+  serverRequestListeners.add(listener);
+  return () => {
+    serverRequestListeners.delete(listener);
+  };
+}
+
+/** How a failed request ended, told by the kind of its failure. */
+export function reachOf(error: RequestError): ServerReach {
+  switch (error.kind) {
+    case 'network':
+      return 'network';
+    case 'timeout':
+      return 'timeout';
+    case 'status':
+      return error.status !== undefined && error.status >= 500 ? 'serverError' : 'answered';
+    case 'body':
+      return 'answered';
+  }
+}
+
+function tell(end: ServerRequestEnd): void {
+  for (const listener of serverRequestListeners) {
+    try {
+      listener(end);
+    } catch (error) {
+      console.warn('A listener of request ends failed:', error instanceof Error ? error.message : error);
+    }
+  }
+}
+
+/** A request to the chosen server, whose end is told to the listeners; none is sent without a server. */
+function sendToServer(auth: RequestAuth, pathAndQuery: string, method: 'GET' | 'POST', body?: unknown): Promise<unknown> {
+  return Promise.resolve().then(async () => {
+    const server = serverUrl(auth);
+    try {
+      const answer = await send(`${server}${pathAndQuery}`, method, body);
+      tell({ serverUrl: server, reach: 'answered' });
+      return answer;
+    } catch (error) {
+      tell({ serverUrl: server, reach: reachOf(asRequestError(error)) });
+      throw error;
+    }
+  });
+}
+
 /** POST the credentials (and `extra`) to an endpoint of the chosen server; resolves to the parsed answer. */
 export function post(auth: RequestAuth, path: string, extra: object = {}): Promise<unknown> {
   const body = { reg_no: auth.reg_no, password: auth.password, ...extra };
-  return Promise.resolve().then(() => send(`${serverUrl(auth)}${path}`, 'POST', body));
+  return sendToServer(auth, path, 'POST', body);
 }
 
 /**
@@ -160,7 +226,7 @@ export function getWithQuery(auth: RequestAuth, path: string, query: Record<stri
   const search = Object.entries(query)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
     .join('&');
-  return Promise.resolve().then(() => send(`${serverUrl(auth)}${path}${search ? `?${search}` : ''}`, 'GET'));
+  return sendToServer(auth, `${path}${search ? `?${search}` : ''}`, 'GET');
 }
 
 /**

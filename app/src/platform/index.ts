@@ -44,6 +44,9 @@ const real: PlatformServices = {
   get share() {
     return (require('./share') as typeof import('./share')).share;
   },
+  get network() {
+    return (require('./network') as typeof import('./network')).network;
+  },
 };
 
 let active: PlatformServices = real;

@@ -160,6 +160,12 @@ export interface FileShare {
   shareFile(file: SharedFile): Promise<void>;
 }
 
+/** Whether the device itself knows it has no connection (airplane mode, no network, no way out). */
+export interface NetworkState {
+  /** True only when the device reports no connection; an unknown state is not offline. */
+  isOffline(): Promise<boolean>;
+}
+
 export interface PlatformServices {
   secureStore: SecureStore;
   signInMark: SignInMark;
@@ -173,4 +179,5 @@ export interface PlatformServices {
   toast: Toaster;
   push: Push;
   share: FileShare;
+  network: NetworkState;
 }

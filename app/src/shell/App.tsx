@@ -17,9 +17,10 @@ import { ToastHost } from '@/platform/toast';
 import { AppProvider } from './AppContext';
 import { AuthProvider } from './AuthContext';
 import { AuthPage } from './AuthPage';
+import { ConnectionProvider } from './ConnectionProvider';
 import { SessionRecords } from './SessionRecords';
 
-/** The root: the auth state, the app-wide state, the session's records, navigation, gestures, sheets, the gate and the toast layer. */
+/** The root: the auth state, the watch of the chosen server, the app-wide state, the session's records, navigation, gestures, sheets, the gate and the toast layer. */
 export default function App() {
   const notificationSheetRef = useRef<NotificationSheetHandle>(null);
 
@@ -45,19 +46,21 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <AuthProvider>
-        <AppProvider>
-          <SessionRecords>
-            <NavigationContainer ref={navigationRef} linking={linking}>
-              <GestureRoot style={styles.root}>
-                <SheetHost>
-                  <AuthPage notificationSheetRef={notificationSheetRef} />
-                  <NotificationPermissionSheet ref={notificationSheetRef} />
-                </SheetHost>
-                <ToastHost />
-              </GestureRoot>
-            </NavigationContainer>
-          </SessionRecords>
-        </AppProvider>
+        <ConnectionProvider>
+          <AppProvider>
+            <SessionRecords>
+              <NavigationContainer ref={navigationRef} linking={linking}>
+                <GestureRoot style={styles.root}>
+                  <SheetHost>
+                    <AuthPage notificationSheetRef={notificationSheetRef} />
+                    <NotificationPermissionSheet ref={notificationSheetRef} />
+                  </SheetHost>
+                  <ToastHost />
+                </GestureRoot>
+              </NavigationContainer>
+            </SessionRecords>
+          </AppProvider>
+        </ConnectionProvider>
       </AuthProvider>
     </SafeAreaProvider>
   );

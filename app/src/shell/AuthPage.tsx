@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { fetchServers } from '@/backend/servers';
 import { colors } from '@/components/colors';
+import { OfflineFrame } from '@/components/OfflineBanner';
 import { lazyScreen, LoadBoundary } from '@/navigation/lazyScreen';
 import type { NotificationSheetHandle } from '@/notifications/NotificationPermissionSheet';
 import { requestNotificationPermission } from '@/notifications/requestNotificationPermission';
@@ -81,7 +82,13 @@ export function AuthPage({ notificationSheetRef }: { notificationSheetRef: RefOb
   if (preparing) return plain;
   return (
     <LoadBoundary frame={plain} retryColor="white">
-      {auth.authenticated ? <AppNavigator /> : <AuthNavigator onboarding={onboarding} />}
+      {auth.authenticated ? (
+        <OfflineFrame>
+          <AppNavigator />
+        </OfflineFrame>
+      ) : (
+        <AuthNavigator onboarding={onboarding} />
+      )}
       <AfterDrawn run={firstScreenDrawn} />
     </LoadBoundary>
   );

@@ -33,6 +33,7 @@ function pathOf(url: string): { path: string; query: Record<string, string> } {
 export class FakeBackend implements Http {
   readonly requests: RecordedRequest[] = [];
   private readonly routes = new Map<string, FakeHandler>();
+  private readonly stopped = new Map<string, FakeAnswer>();
 
   /** Answers `path` with a fixed answer or a handler. Replaces an earlier route of the path. */
   on(path: string, answer: FakeAnswer | FakeHandler): this {
@@ -55,6 +56,20 @@ export class FakeBackend implements Http {
     return this.on(path, { networkError: message });
   }
 
+  /**
+   * A server that stopped: every request to an address beginning with `prefix`
+   * gets `answer` (a network failure unless given), whatever its path, until `up`.
+   */
+  down(prefix: string, answer: FakeAnswer = { networkError: 'Network request failed' }): this {
+    this.stopped.set(prefix, answer);
+    return this;
+  }
+
+  up(prefix: string): this {
+    this.stopped.delete(prefix);
+    return this;
+  }
+
   requestsTo(path: string): RecordedRequest[] {
     return this.requests.filter((request) => request.path === path);
   }
@@ -70,7 +85,9 @@ export class FakeBackend implements Http {
     };
     this.requests.push(recorded);
     const handler = this.routes.get(path);
-    const answer: FakeAnswer = handler ? await handler(recorded) : { status: 404, body: { success: false } };
+    const stopped = [...this.stopped].find(([prefix]) => url.startsWith(prefix))?.[1];
+    const answer: FakeAnswer =
+      stopped ?? (handler ? await handler(recorded) : { status: 404, body: { success: false } });
     if ('networkError' in answer) throw new TypeError(answer.networkError);
     const text = 'text' in answer ? answer.text : JSON.stringify(answer.body);
     return { status: answer.status ?? 200, text: async () => text };

@@ -6,6 +6,7 @@ import type {
   ExternalLinks,
   FileShare,
   GeneralStore,
+  NetworkState,
   PermissionStatus,
   PlatformServices,
   Push,
@@ -238,6 +239,15 @@ export class MemoryShare implements FileShare {
   }
 }
 
+/** The device's connection as a test sets it: `offline` is what the device reports. */
+export class MemoryNetwork implements NetworkState {
+  offline = false;
+
+  async isOffline() {
+    return this.offline;
+  }
+}
+
 export interface MemoryPlatform extends PlatformServices {
   secureStore: MemorySecureStore;
   signInMark: MemorySignInMark;
@@ -251,6 +261,7 @@ export interface MemoryPlatform extends PlatformServices {
   toast: RecordingToaster;
   push: MemoryPush;
   share: MemoryShare;
+  network: MemoryNetwork;
 }
 
 /** A fresh set of in-memory platform services. */
@@ -292,5 +303,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     toast: new RecordingToaster(),
     push: new MemoryPush(),
     share: new MemoryShare(),
+    network: new MemoryNetwork(),
   };
 }

@@ -7,6 +7,7 @@ import { AppProvider } from '@/shell/AppContext';
 import App from '@/shell/App';
 import type { AuthRecord } from '@/backend/auth';
 import { AuthProvider } from '@/shell/AuthContext';
+import { ConnectionProvider } from '@/shell/ConnectionProvider';
 import { SessionRecords } from '@/shell/SessionRecords';
 import { HomeNavigator } from '@/navigation/HomeNavigator';
 import { preloadEveryScreen } from '@/navigation/lazyScreen';
@@ -34,14 +35,16 @@ export function Providers({ auth = signedInAuth, children }: { auth?: AuthRecord
   return (
     <SafeAreaProvider>
       <AuthProvider initial={auth}>
-        <AppProvider>
-          <SessionRecords>
-            <GestureRoot style={{ flex: 1 }}>
-              <SheetHost>{children}</SheetHost>
-              <ToastHost />
-            </GestureRoot>
-          </SessionRecords>
-        </AppProvider>
+        <ConnectionProvider>
+          <AppProvider>
+            <SessionRecords>
+              <GestureRoot style={{ flex: 1 }}>
+                <SheetHost>{children}</SheetHost>
+                <ToastHost />
+              </GestureRoot>
+            </SessionRecords>
+          </AppProvider>
+        </ConnectionProvider>
       </AuthProvider>
     </SafeAreaProvider>
   );
