@@ -107,6 +107,11 @@ export class Backend {
     await this.control('POST', '/messages', { reg_no, messages });
   }
 
+  /** Makes /servers announce these root addresses as "Server 1", "Server 2", ... until the reset. */
+  async announceServers(roots: string[]): Promise<void> {
+    await this.control('POST', '/servers', { roots });
+  }
+
   async setClockOffset(offsetMs: number): Promise<void> {
     await this.control('POST', '/clock', { offsetMs });
   }
