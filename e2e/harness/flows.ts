@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { TimetableAnswer } from '../../app/src/backend/protocol.ts';
 import type { DemoLogin } from '../../server/src/portal/demoLogins.ts';
@@ -55,6 +55,13 @@ export async function openTile(page: Page, title: string): Promise<void> {
   const tile = page.getByLabel(title, { exact: true });
   await wheelTo(page, page.getByTestId('home-body'), tile);
   await tile.click();
+}
+
+/** Confirms "Sync now" on a record screen's sync bar. */
+export async function syncNow(page: Page, screen: Locator): Promise<void> {
+  await screen.getByRole('button', { name: 'Sync now' }).click();
+  await page.getByText('Sync Data?').waitFor();
+  await page.getByRole('button', { name: 'Sync now' }).last().click();
 }
 
 /**

@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
 import type { CgpaAnswer, ExamsAnswer, MarksAnswer } from '../../app/src/backend/protocol.ts';
-import { demoAnswer } from '../harness/flows.ts';
+import { demoAnswer, syncNow } from '../harness/flows.ts';
 import { DEMO_STUDENT, journey, openTile, signIn, wheelTo } from '../harness/index.ts';
 
 const DAY = 86_400_000;
-
-/** Confirms "Sync now" on a record screen's sync bar. */
-async function syncNow(page: Page, screen: ReturnType<Page['getByTestId']>): Promise<void> {
-  await screen.getByRole('button', { name: 'Sync now' }).click();
-  await page.getByText('Sync Data?').waitFor();
-  await page.getByRole('button', { name: 'Sync now' }).last().click();
-}
 
 journey('marks and CGPA: one request each in all, none on reopening; the last card and the details are reached', async ({ page, open, backend }) => {
   const marks = (await demoAnswer<MarksAnswer>(backend, '/student/marks')).data;

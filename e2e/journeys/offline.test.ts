@@ -1,28 +1,14 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { BACKEND_PORT } from '../harness/paths.ts';
-import { DEMO_STUDENT, journey, signIn, wheelTo } from '../harness/index.ts';
-import { waitForStored } from '../harness/flows.ts';
+import { DEMO_STUDENT, journey, openTile, signIn } from '../harness/index.ts';
+import { syncNow, waitForStored } from '../harness/flows.ts';
 
 const OFFLINE = 'Offline – showing saved copies';
 /** The port of the journey's own second backend. */
 const SECOND_PORT = BACKEND_PORT + 2;
-
-/** Opens a tile of the home grid, reached with the wheel as it may lie below the fold. */
-async function openTile(page: Page, title: string): Promise<void> {
-  const tile = page.getByLabel(title, { exact: true });
-  await wheelTo(page, page.getByTestId('home-body'), tile);
-  await tile.click();
-}
-
-/** Confirms "Sync now" on a record screen's sync bar. */
-async function syncNow(page: Page, screen: Locator): Promise<void> {
-  await screen.getByRole('button', { name: 'Sync now' }).click();
-  await page.getByText('Sync Data?').waitFor();
-  await page.getByRole('button', { name: 'Sync now' }).last().click();
-}
 
 /** Waits until the stored global server list holds `count` servers (the refresh at start has landed). */
 async function waitForServerList(page: Page, count: number): Promise<void> {
