@@ -17,22 +17,26 @@ const recordKinds = fs
 /**
  * The layers of app/src, top first. Each may import itself and the layers below it, never one
  * above: the shell (root, providers) > navigation/ (navigators, route table) > the features >
- * records/ > components/ (shared controls, the route param lists, the auth and app context
- * hooks) > backend/ (protocol, request helper, servers, the sign-in record) > core/ (stores,
- * keys, config, dates, errors) > platform/. The wire protocol (backend/protocol.ts) imports
+ * records/ > context/ (the auth and app context hooks) > components/ (shared controls, their
+ * styles, pictures and animations) > routes/ (the route param lists, the way back) > backend/
+ * (protocol, request helper, servers, the sign-in record) > core/ (stores, keys, config, dates,
+ * errors, opening a web page) > platform/. The wire protocol (backend/protocol.ts) imports
  * nothing and is only types and constants: it sits under core/, whose stores are typed by it.
  * The features are one layer of folders: one may import another's module only where no chain of
  * imports leads back (import/no-cycle), so a feature used by another never imports it in turn
- * (today screens/auth uses settings/' server sheet, home/ the friends service and settings/ the
- * calendar export's "Classes end on" date).
+ * (today auth/ uses settings/' server sheet, home/ the friends service and settings/ the
+ * calendar export's "Classes end on" date). placeholders/ holds the screens of the features that
+ * have no function yet.
  * Tests and the test seam (app/src/testing) may reach across, to install fakes.
  */
-const features = ['./screens', './home', './friends', './settings', './notifications', './calendar'];
+const features = ['./auth', './home', './friends', './settings', './notifications', './calendar', './placeholders'];
 const layers = [
   { name: 'navigation/', folders: ['./navigation'] },
   { name: 'the features', folders: features },
   { name: 'records/', folders: ['./records'] },
+  { name: 'context/', folders: ['./context'] },
   { name: 'components/', folders: ['./components'] },
+  { name: 'routes/', folders: ['./routes'] },
   { name: 'backend/', folders: ['./backend'] },
   { name: 'core/', folders: ['./core'], below: ['./backend/protocol.ts'] },
   { name: 'platform/', folders: ['./platform'] },

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AnimationView } from '@/platform/AnimationView';
+import { handleBackNavigation } from '@/routes/handleBackNavigation';
 
 import { animations } from './assets';
 import { Button } from './Button';
 import { colors } from './colors';
-import { handleBackNavigation } from './handleBackNavigation';
 import { WIDTH } from './sizes';
 
 export interface NotFoundProps {

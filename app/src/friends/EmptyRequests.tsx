@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { animations } from '@/components/assets';
 import { colors } from '@/components/colors';
 import { WIDTH } from '@/components/sizes';
-import type { HomeStackParamList } from '@/components/routes';
+import type { HomeStackParamList } from '@/routes/paramLists';
 import { AnimationView } from '@/platform/AnimationView';
 
 export interface EmptyRequestsProps {

@@ -9,10 +9,10 @@ import { AlertComponent } from '@/components/Alert';
 import { colors } from '@/components/colors';
 import { PagerButtons } from '@/components/PagerButtons';
 import { HEIGHT, WIDTH } from '@/components/sizes';
-import { handleBackNavigation } from '@/components/handleBackNavigation';
-import type { HomeStackParamList } from '@/components/routes';
-import { useApp } from '@/components/useApp';
-import { useAuth } from '@/components/useAuth';
+import { handleBackNavigation } from '@/routes/handleBackNavigation';
+import type { HomeStackParamList } from '@/routes/paramLists';
+import { useApp } from '@/context/useApp';
+import { useAuth } from '@/context/useAuth';
 
 import { EmptyRequests } from './EmptyRequests';
 import { getFriendRequests, getSentFriendRequests, REQUESTS_PAGE_SIZE, type CallEnd } from './friendsService';

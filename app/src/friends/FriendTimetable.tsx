@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 
-import type { HomeStackParamList } from '@/components/routes';
+import type { HomeStackParamList } from '@/routes/paramLists';
 import { TimetableRecordScreen } from '@/records/timetable/TimeTable';
 import { useRecord } from '@/records/useRecord';
 

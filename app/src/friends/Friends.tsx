@@ -11,11 +11,11 @@ import { HEIGHT, WIDTH } from '@/components/sizes';
 import { TimetableScreenShimmer } from '@/components/TimetableScreenShimmer';
 import { friendsStorage, readJson } from '@/core/storage';
 import { FriendsKeys } from '@/core/storageKeys';
-import { handleBackNavigation } from '@/components/handleBackNavigation';
-import type { HomeStackParamList } from '@/components/routes';
+import { handleBackNavigation } from '@/routes/handleBackNavigation';
+import type { HomeStackParamList } from '@/routes/paramLists';
 import { RefreshControl } from '@/platform/RefreshControl';
-import { useApp } from '@/components/useApp';
-import { useAuth } from '@/components/useAuth';
+import { useApp } from '@/context/useApp';
+import { useAuth } from '@/context/useAuth';
 
 import { EmptyRequests } from './EmptyRequests';
 import { fetchFriends, studentList, type ListReceiver } from './friendsService';

@@ -10,11 +10,11 @@ import { AlertComponent } from '@/components/Alert';
 import { animations, illustrations } from '@/components/assets';
 import { colors } from '@/components/colors';
 import { HEIGHT, WIDTH } from '@/components/sizes';
-import type { HomeStackParamList } from '@/components/routes';
+import type { HomeStackParamList } from '@/routes/paramLists';
 import { platform } from '@/platform';
 import { AnimationView } from '@/platform/AnimationView';
 import { useKeepFocusOnPress } from '@/platform/keepFocus';
-import { useAuth } from '@/components/useAuth';
+import { useAuth } from '@/context/useAuth';
 
 import { countOf, studentList } from './friendsService';
 import { isSearchable, loadStudents, SHORT_QUERY_MESSAGE } from './loadStudents';

@@ -10,11 +10,11 @@ import { icons } from '@/components/assets';
 import { colors } from '@/components/colors';
 import { blurHash, globalStyles } from '@/components/globalStyles';
 import { WIDTH } from '@/components/sizes';
-import type { HomeStackParamList } from '@/components/routes';
+import type { HomeStackParamList } from '@/routes/paramLists';
 import { platform } from '@/platform';
 import { ImageViewer } from '@/records/profile/ImageViewer';
-import { useApp } from '@/components/useApp';
-import { useAuth } from '@/components/useAuth';
+import { useApp } from '@/context/useApp';
+import { useAuth } from '@/context/useAuth';
 
 import {
   acceptFriendRequest,

@@ -10,7 +10,7 @@ import { cgpaThreeSemesters } from '@/records/cgpa/fixtures';
 import { drive } from '@/records/drives/fixtures';
 import { examsAcrossMonthEnd } from '@/records/exams/fixtures';
 import { marksWithBacklog } from '@/records/marks/fixtures';
-import type { HomeStackParamList } from '@/components/routes';
+import type { HomeStackParamList } from '@/routes/paramLists';
 import type { FakeAnswer } from '@/testing/fakeBackend';
 import { openFromHome } from '@/testing/openFromHome';
 import { renderOpenedByLink } from '@/testing/render';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { friendsStorage } from '@/core/storage';
 import { friendKey } from '@/core/storageKeys';
 import { NotFound } from '@/components/NotFound';
-import type { FriendRouteParams } from '@/components/routes';
+import type { FriendRouteParams } from '@/routes/paramLists';
 
 import { allowedFields, storedFriendDetails } from './friendDetails';
 import { FRIEND_TILES, type FriendRoute, type FriendTile } from './friendTiles';

@@ -1,6 +1,6 @@
 import type { FieldKey } from '@/backend/protocol';
 import type { IconName } from '@/components/assets';
-import type { HomeStackParamList } from '@/components/routes';
+import type { HomeStackParamList } from '@/routes/paramLists';
 import { platform } from '@/platform';
 
 export type FriendRoute = {

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { animations } from '@/components/assets';
 import { colors } from '@/components/colors';
-import { formatTimeAgo } from '@/components/formatTimeAgo';
+import { formatTimeAgo } from '@/core/formatTimeAgo';
 import { HEIGHT, WIDTH } from '@/components/sizes';
 import { AnimationView } from '@/platform/AnimationView';
 import type { AttendanceRecord } from '@/records/attendance/attendance';

@@ -8,8 +8,8 @@ import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
 import { HEIGHT, WIDTH } from '@/components/sizes';
 import { RefreshControl } from '@/platform/RefreshControl';
-import { useAuth } from '@/components/useAuth';
-import type { HomeStackParamList } from '@/components/routes';
+import { useAuth } from '@/context/useAuth';
+import type { HomeStackParamList } from '@/routes/paramLists';
 
 import { homeScreenNavigations } from './homeScreenNavigations';
 import { passwordLine } from './passwordLine';

@@ -8,7 +8,7 @@ import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
 import { HEIGHT, WIDTH } from '@/components/sizes';
 import { gradients } from '@/components/gradients';
-import type { HomeStackParamList } from '@/components/routes';
+import type { HomeStackParamList } from '@/routes/paramLists';
 import { isTimeEqual } from '@/core/dateTime';
 import { isRunning, type DayEntry } from '@/records/timetable/formatTimetable';
 

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { HEIGHT, WIDTH } from '@/components/sizes';
-import type { HomeStackParamList } from '@/components/routes';
+import type { HomeStackParamList } from '@/routes/paramLists';
 import { useRecord } from '@/records/useRecord';
-import { useApp } from '@/components/useApp';
+import { useApp } from '@/context/useApp';
 
 import { AttendanceTile } from './AttendanceTile';
 import { Greeting } from './Greeting';

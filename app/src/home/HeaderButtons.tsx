@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { HEIGHT, WIDTH } from '@/components/sizes';
-import type { HomeStackParamList } from '@/components/routes';
+import type { HomeStackParamList } from '@/routes/paramLists';
 
 /** "9+" above nine pending requests, the count otherwise. */
 export function badgeText(count: number): string {

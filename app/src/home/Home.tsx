@@ -5,10 +5,10 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/components/colors';
-import { useApp } from '@/components/useApp';
-import { useAuth } from '@/components/useAuth';
+import { useApp } from '@/context/useApp';
+import { useAuth } from '@/context/useAuth';
 import { getFriendRequestsCount } from '@/friends/friendsService';
-import type { HomeStackParamList } from '@/components/routes';
+import type { HomeStackParamList } from '@/routes/paramLists';
 
 import { Body } from './Body';
 import { Header } from './Header';

@@ -10,7 +10,7 @@ import { ErrorMessage } from '@/components/ErrorMessage';
 import { Loading1 } from '@/components/Loading1';
 import { HEIGHT, WIDTH } from '@/components/sizes';
 import { isTimeEqual } from '@/core/dateTime';
-import type { HomeStackParamList } from '@/components/routes';
+import type { HomeStackParamList } from '@/routes/paramLists';
 import { AnimationView } from '@/platform/AnimationView';
 import { readingsOf } from '@/records/attendance/attendance';
 import { useAttendanceGoal } from '@/records/attendance/attendanceGoal';

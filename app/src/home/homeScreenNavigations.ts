@@ -1,5 +1,5 @@
 import type { icons } from '@/components/assets';
-import type { HomeStackParamList } from '@/components/routes';
+import type { HomeStackParamList } from '@/routes/paramLists';
 
 /** The routes a tile can open: those that take no parameters. */
 export type GridRoute = {

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import type { AppStackParamList } from '@/components/routes';
+import type { AppStackParamList } from '@/routes/paramLists';
 
 import { HomeNavigator } from './HomeNavigator';
 import { lazyScreen, LightFrame } from './lazyScreen';

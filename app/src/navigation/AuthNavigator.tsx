@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import type { AuthStackParamList } from '@/components/routes';
-import { LoginScreen } from '@/screens/auth/LoginScreen';
-import { Onboarding } from '@/screens/auth/Onboarding';
+import type { AuthStackParamList } from '@/routes/paramLists';
+import { LoginScreen } from '@/auth/LoginScreen';
+import { Onboarding } from '@/auth/Onboarding';
 
 import { LightFrame } from './lazyScreen';
 import { fromBottom, stackScreenOptions } from './screenOptions';

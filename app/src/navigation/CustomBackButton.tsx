@@ -2,7 +2,7 @@ import { Entypo } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { handleBackNavigation } from '@/components/handleBackNavigation';
+import { handleBackNavigation } from '@/routes/handleBackNavigation';
 
 /**
  * The down arrow of the screens that slide in from the bottom; goes back one

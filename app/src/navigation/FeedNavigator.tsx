@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { Feed } from '@/components/placeholders/Feed';
+import { Feed } from '@/placeholders/Feed';
 
-import type { FeedStackParamList } from '@/components/routes';
+import type { FeedStackParamList } from '@/routes/paramLists';
 import { LightFrame } from './lazyScreen';
 import { fromRight, stackScreenOptions } from './screenOptions';
 

@@ -2,7 +2,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useEffect } from 'react';
 
 import { whenIdle } from '@/platform/frames';
-import type { HomeStackParamList } from '@/components/routes';
+import type { HomeStackParamList } from '@/routes/paramLists';
 
 import { HomeTabNavigator } from './HomeTabNavigator';
 import { LightFrame } from './lazyScreen';

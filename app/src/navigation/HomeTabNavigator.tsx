@@ -3,15 +3,15 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { colors } from '@/components/colors';
 import { Home } from '@/home/Home';
-import type { HomeTabParamList } from '@/components/routes';
+import type { HomeTabParamList } from '@/routes/paramLists';
 
 import { lazyScreen, LightFrame } from './lazyScreen';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 // The home tab is the first screen; the others load when first chosen.
 const Friends = lazyScreen(() => import('@/friends/Friends'), 'Friends');
-const Feed = lazyScreen(() => import('@/components/placeholders/Feed'), 'Feed');
-const Chats = lazyScreen(() => import('@/components/placeholders/Chats'), 'Chats');
+const Feed = lazyScreen(() => import('@/placeholders/Feed'), 'Feed');
+const Chats = lazyScreen(() => import('@/placeholders/Chats'), 'Chats');
 
 type IconProps = { color: string; size: number };
 

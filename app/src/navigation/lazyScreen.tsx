@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { handleBackNavigation } from '@/components/handleBackNavigation';
+import { handleBackNavigation } from '@/routes/handleBackNavigation';
 import { ItemBoundary } from '@/components/ItemBoundary';
 
 /** A screen whose code is loaded when it is first drawn (in the browser, as a chunk of its own). */

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/components/colors';
-import { handleBackNavigation } from '@/components/handleBackNavigation';
+import { handleBackNavigation } from '@/routes/handleBackNavigation';
 import { renderOpenedByLink, renderSignedIn } from '@/testing/render';
 
 import { CustomBackButton } from './CustomBackButton';

@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import type { HomeStackParamList } from '@/components/routes';
+import type { HomeStackParamList } from '@/routes/paramLists';
 
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 
@@ -56,7 +56,7 @@ export const homeRoutes: RouteEntry[] = [
   { name: 'MyMessages', component: lazyScreen(chunks.messages, 'MyMessages'), header: 'record', title: 'My Messages', back: { down: 'white' }, enters: 'bottom' },
   { name: 'MyMessagesSearch', component: lazyScreen(chunks.messages, 'MyMessagesSearch'), header: 'record', title: 'Search Messages', back: 'platform', enters: 'right' },
   { name: 'MyDrives', component: lazyScreen(chunks.drives, 'MyDrives'), header: 'light', title: 'My Drives', back: { down: null }, enters: 'bottom' },
-  { name: 'LeaveSlip', component: lazyScreen(() => import('@/components/placeholders/LeaveSlip'), 'LeaveSlip'), header: 'light', title: 'Leave slip', back: { down: null }, enters: 'bottom' },
+  { name: 'LeaveSlip', component: lazyScreen(() => import('@/placeholders/LeaveSlip'), 'LeaveSlip'), header: 'light', title: 'Leave slip', back: { down: null }, enters: 'bottom' },
   { name: 'MyProfile', component: lazyScreen(chunks.profile, 'MyProfile'), header: 'settings', back: { down: null }, enters: 'bottom' },
   { name: 'PellarSearch', component: lazyScreen(() => import('@/friends/PellarSearch'), 'PellarSearch'), header: 'none', enters: 'right' },
   { name: 'FriendRequests', component: lazyScreen(() => import('@/friends/FriendRequests'), 'FriendRequests'), header: 'none', enters: 'right' },

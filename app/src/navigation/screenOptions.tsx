@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { colors } from '@/components/colors';
-import { handleBackNavigation } from '@/components/handleBackNavigation';
+import { handleBackNavigation } from '@/routes/handleBackNavigation';
 
 import { CustomBackButton } from './CustomBackButton';
 

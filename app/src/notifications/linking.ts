@@ -9,7 +9,7 @@ import {
 
 import type { PushScreen } from '@/backend/protocol';
 import { errorText } from '@/core/errors';
-import type { AppStackParamList, HomeStackParamList, HomeTabParamList } from '@/components/routes';
+import type { AppStackParamList, HomeStackParamList, HomeTabParamList } from '@/routes/paramLists';
 import { platform } from '@/platform';
 
 type State = NavigationState | PartialState<NavigationState>;

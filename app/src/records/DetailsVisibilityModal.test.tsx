@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { paths } from '@/backend/protocol';
 import { Settings } from '@/settings/Settings';
-import { useApp } from '@/components/useApp';
+import { useApp } from '@/context/useApp';
 import { MyProfile } from '@/records/profile/MyProfile';
 import { renderWithProviders, signedInAuth } from '@/testing/render';
 import { testPlatform } from '@/testing/testPlatform';

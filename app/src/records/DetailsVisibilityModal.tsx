@@ -8,8 +8,8 @@ import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
 import { Shimmer } from '@/components/Shimmer';
 import { HEIGHT, WIDTH } from '@/components/sizes';
-import { useApp } from '@/components/useApp';
-import { useAuth } from '@/components/useAuth';
+import { useApp } from '@/context/useApp';
+import { useAuth } from '@/context/useAuth';
 
 import { availableFieldsToShow, getAllowedFieldsToShow, handleSetAllowedFieldsToShow } from './allowedFields';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ErrorMessage } from '@/components/ErrorMessage';
-import { formatTimeAgo } from '@/components/formatTimeAgo';
+import { formatTimeAgo } from '@/core/formatTimeAgo';
 import { OverlayLoading } from '@/components/OverlayLoading';
 import { SyncData } from '@/components/SyncData';
 

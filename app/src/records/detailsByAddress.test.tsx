@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { FieldKey } from '@/backend/protocol';
 import { friendsStorage, userStorage } from '@/core/storage';
 import { friendKey, UserKeys } from '@/core/storageKeys';
-import type { HomeStackParamList } from '@/components/routes';
+import type { HomeStackParamList } from '@/routes/paramLists';
 import { withFakeClockAt } from '@/testing/clock';
 import { renderOpenedByLink } from '@/testing/render';
 import { testPlatform } from '@/testing/testPlatform';

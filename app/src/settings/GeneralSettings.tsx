@@ -5,9 +5,9 @@ import { View } from 'react-native';
 import { useCustomAlert } from '@/components/Alert';
 import { colors } from '@/components/colors';
 import { CustomButton } from '@/components/CustomButton';
-import { openPage } from '@/components/openPage';
-import { useApp } from '@/components/useApp';
-import { useAuth } from '@/components/useAuth';
+import { openPage } from '@/core/openPage';
+import { useApp } from '@/context/useApp';
+import { useAuth } from '@/context/useAuth';
 import { buildSettings } from '@/core/config';
 
 import { ChangeServerSheet, type ChangeServerSheetHandle } from './ChangeServerSheet';

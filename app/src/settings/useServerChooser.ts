@@ -4,9 +4,9 @@ import type { ServerRecord } from '@/backend/protocol';
 import { addCustomServer, deleteCustomServer, keepServerChoice, loadCustomServers, loadServers } from '@/backend/servers';
 import { useCustomAlert } from '@/components/Alert';
 import { colors } from '@/components/colors';
-import { openPage } from '@/components/openPage';
+import { openPage } from '@/core/openPage';
 import { buildSettings } from '@/core/config';
-import { useAuth } from '@/components/useAuth';
+import { useAuth } from '@/context/useAuth';
 
 /** Opens the project's documentation page. */
 export const openDocs = () => openPage(buildSettings.docsUrl);

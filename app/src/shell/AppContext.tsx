@@ -2,7 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 
 import type { FieldKey } from '@/backend/protocol';
 import type { AlertHandle } from '@/components/Alert';
-import { AppContext } from '@/components/useApp';
+import { AppContext } from '@/context/useApp';
 import { platform } from '@/platform';
 
 /** Checks for an over-the-air update, downloads it and offers a restart. */

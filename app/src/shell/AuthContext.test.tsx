@@ -8,7 +8,7 @@ import { RecordStore } from '@/records/RecordStore';
 import { signedInAuth } from '@/testing/fixtures';
 import { testPlatform } from '@/testing/testPlatform';
 import { initialAuth } from '@/backend/auth';
-import { useAuth, type AuthContextValue } from '@/components/useAuth';
+import { useAuth, type AuthContextValue } from '@/context/useAuth';
 
 import { AuthProvider } from './AuthContext';
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { getCalculatedDate, initialAuth, NO_EXPIRY, type Auth, type AuthRecord, type PasswordExpiry } from '@/backend/auth';
 import { Session } from '@/backend/request';
 import { chooseServer } from '@/backend/servers';
-import { AuthContext } from '@/components/useAuth';
+import { AuthContext } from '@/context/useAuth';
 import { getFcmTokenOrNone, removeFcmToken, sendFcmToken } from '@/notifications/pushNotifications';
 import { platform } from '@/platform';
 

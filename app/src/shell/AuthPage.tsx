@@ -10,7 +10,7 @@ import { requestNotificationPermission } from '@/notifications/requestNotificati
 import { platform } from '@/platform';
 import { afterNextFrame } from '@/platform/frames';
 
-import { useAuth } from '@/components/useAuth';
+import { useAuth } from '@/context/useAuth';
 import { errorText } from '@/core/errors';
 import { appStorage, userStorage } from '@/core/storage';
 import { AppKeys, FlagValues, UserKeys } from '@/core/storageKeys';

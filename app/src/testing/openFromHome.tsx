@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { AuthRecord } from '@/backend/auth';
-import type { HomeStackParamList } from '@/components/routes';
+import type { HomeStackParamList } from '@/routes/paramLists';
 
 import { renderSignedIn, signedInAuth } from './render';
 import { testPlatform } from './testPlatform';

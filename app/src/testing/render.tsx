@@ -11,7 +11,7 @@ import { ConnectionProvider } from '@/shell/ConnectionProvider';
 import { SessionRecords } from '@/shell/SessionRecords';
 import { HomeNavigator } from '@/navigation/HomeNavigator';
 import { preloadEveryScreen } from '@/navigation/lazyScreen';
-import type { HomeStackParamList } from '@/components/routes';
+import type { HomeStackParamList } from '@/routes/paramLists';
 import { SheetHost } from '@/platform/BottomSheet';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { ToastHost } from '@/platform/toast';

@@ -5,7 +5,7 @@ import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native
 import type { AssignmentEntry } from '@/backend/protocol';
 import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
-import { openPage } from '@/components/openPage';
+import { openPage } from '@/core/openPage';
 import { WIDTH } from '@/components/sizes';
 
 export interface AssignmentCardProps {

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import { useHeaderCount } from '@/components/useHeaderCount';
-import type { HomeStackParamList } from '@/components/routes';
+import type { HomeStackParamList } from '@/routes/paramLists';
 import { RecordFrame } from '@/records/RecordFrame';
 import { useRecord, type RecordView } from '@/records/useRecord';
 

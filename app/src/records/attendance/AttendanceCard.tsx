@@ -7,7 +7,7 @@ import { colors as palette } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
 import { ProgressRing } from '@/components/ProgressRing';
 import { WIDTH } from '@/components/sizes';
-import type { HomeStackParamList } from '@/components/routes';
+import type { HomeStackParamList } from '@/routes/paramLists';
 
 import { PlanLine } from './PlanLine';
 import { wholeNumber } from './wholeNumber';

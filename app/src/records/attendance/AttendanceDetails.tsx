@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '@/components/colors';
 import { WIDTH } from '@/components/sizes';
 import { TimetableScreenShimmer } from '@/components/TimetableScreenShimmer';
-import { handleBackNavigation } from '@/components/handleBackNavigation';
-import type { HomeStackParamList } from '@/components/routes';
+import { handleBackNavigation } from '@/routes/handleBackNavigation';
+import type { HomeStackParamList } from '@/routes/paramLists';
 import { AddressedDetails } from '@/records/AddressedDetails';
 import { useRecord } from '@/records/useRecord';
 

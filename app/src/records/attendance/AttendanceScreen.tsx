@@ -5,11 +5,11 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AttendanceScreenShimmer } from '@/components/AttendanceScreenShimmer';
 import { colors } from '@/components/colors';
-import { formatTimeAgo } from '@/components/formatTimeAgo';
+import { formatTimeAgo } from '@/core/formatTimeAgo';
 import { globalStyles } from '@/components/globalStyles';
 import { Loading1 } from '@/components/Loading1';
 import { HEIGHT, WIDTH } from '@/components/sizes';
-import type { HomeStackParamList } from '@/components/routes';
+import type { HomeStackParamList } from '@/routes/paramLists';
 import { useKeepFocusOnPress } from '@/platform/keepFocus';
 import { RecordFrame } from '@/records/RecordFrame';
 import type { RecordView } from '@/records/useRecord';

@@ -2,7 +2,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { colors } from '@/components/colors';
-import type { HomeStackParamList } from '@/components/routes';
+import type { HomeStackParamList } from '@/routes/paramLists';
 import { RecordFrame } from '@/records/RecordFrame';
 import { useRecord, type RecordView } from '@/records/useRecord';
 

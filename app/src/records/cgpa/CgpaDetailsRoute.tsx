@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { HomeStackParamList } from '@/components/routes';
+import type { HomeStackParamList } from '@/routes/paramLists';
 import { AddressedDetails } from '@/records/AddressedDetails';
 import { useRecord } from '@/records/useRecord';
 

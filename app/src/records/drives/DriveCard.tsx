@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DriveEntry } from '@/backend/protocol';
 import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
-import { openPage } from '@/components/openPage';
+import { openPage } from '@/core/openPage';
 import { WIDTH } from '@/components/sizes';
 
 import { driveBadges } from './driveBadges';

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { colors } from '@/components/colors';
 import { TimetableScreenShimmer } from '@/components/TimetableScreenShimmer';
 import { useHeaderCount } from '@/components/useHeaderCount';
-import type { HomeStackParamList } from '@/components/routes';
+import type { HomeStackParamList } from '@/routes/paramLists';
 import { RecordFrame } from '@/records/RecordFrame';
 import { useRecord, type RecordView } from '@/records/useRecord';
 

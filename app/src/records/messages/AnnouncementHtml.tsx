@@ -8,7 +8,7 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { openPage } from '@/components/openPage';
+import { openPage } from '@/core/openPage';
 import { webAddress } from '@/platform/links';
 
 import { IGNORED_TAGS, readAnnouncement } from './announcementText';

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { colors } from '@/components/colors';
-import type { HomeStackParamList } from '@/components/routes';
+import type { HomeStackParamList } from '@/routes/paramLists';
 import { RecordFrame } from '@/records/RecordFrame';
 import { useRecord } from '@/records/useRecord';
 

@@ -17,7 +17,7 @@ import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
 import { PagerButtons } from '@/components/PagerButtons';
 import { HEIGHT, WIDTH } from '@/components/sizes';
-import type { HomeStackParamList } from '@/components/routes';
+import type { HomeStackParamList } from '@/routes/paramLists';
 import { CoursesCard } from '@/components/CoursesCard';
 
 import type { ClassRecord, CourseMap } from './formatTimetable';

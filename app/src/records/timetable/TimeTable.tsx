@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/components/colors';
-import type { HomeStackParamList } from '@/components/routes';
+import type { HomeStackParamList } from '@/routes/paramLists';
 import { useHeaderAction } from '@/components/useHeaderCount';
 import { RecordFrame } from '@/records/RecordFrame';
 import { useRecord, type RecordView } from '@/records/useRecord';

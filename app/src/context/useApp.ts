@@ -1,8 +1,7 @@
 import { createContext, useContext, type Dispatch, type SetStateAction } from 'react';
 
 import type { FieldKey } from '@/backend/protocol';
-
-import type { AlertHandle } from './Alert';
+import type { AlertHandle } from '@/components/Alert';
 
 /** What the app-wide context gives (the shell's `AppProvider` owns the state). */
 export interface AppContextValue {

@@ -20,7 +20,7 @@ import { AlertComponent, useCustomAlert } from '@/components/Alert';
 import { animations } from '@/components/assets';
 import { colors } from '@/components/colors';
 import { HEIGHT, WIDTH } from '@/components/sizes';
-import { useAuth } from '@/components/useAuth';
+import { useAuth } from '@/context/useAuth';
 import { platform } from '@/platform';
 import { AnimationView } from '@/platform/AnimationView';
 import { useKeepFocusOnPress } from '@/platform/keepFocus';

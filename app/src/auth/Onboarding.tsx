@@ -8,7 +8,7 @@ import { illustrations } from '@/components/assets';
 import { colors } from '@/components/colors';
 import { RaisedButton } from '@/components/RaisedButton';
 import { HEIGHT, WIDTH } from '@/components/sizes';
-import type { AuthStackParamList } from '@/components/routes';
+import type { AuthStackParamList } from '@/routes/paramLists';
 
 const slides = [
   {
