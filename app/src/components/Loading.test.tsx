@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { Loading1 } from './Loading1';
+import { InlineLoading } from './InlineLoading';
 import { OverlayLoading } from './OverlayLoading';
 
 describe.each([
-  ['Loading1', (loading: boolean) => <Loading1 loading={loading} loadingText="Loading" loadingMsg="Please wait" />],
+  ['InlineLoading', (loading: boolean) => <InlineLoading loading={loading} loadingText="Loading" loadingMsg="Please wait" />],
   ['OverlayLoading', (loading: boolean) => <OverlayLoading loading={loading} loadingText="Loading" loadingMsg="Please wait" />],
 ])('%s', (_name, view) => {
   it('leaves nothing in the layout when not loading', async () => {

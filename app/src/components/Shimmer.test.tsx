@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AttendanceScreenShimmer } from './AttendanceScreenShimmer';
-import { TimetableScreenShimmer } from './TimetableScreenShimmer';
+import { ListShimmer } from './ListShimmer';
 
-describe('TimetableScreenShimmer', () => {
+describe('ListShimmer', () => {
   it.each([
     ['an empty column for a count of 0', 0, 0],
     ['one block per count', 3, 3],
   ])('draws %s', async (_case, count, blocks) => {
-    await render(<TimetableScreenShimmer count={count} />);
+    await render(<ListShimmer count={count} />);
     expect(screen.queryAllByLabelText('Loading')).toHaveLength(blocks);
   });
 });

@@ -14,5 +14,5 @@ export function FriendAttendance({ navigation, route }: StackScreenProps<HomeSta
   const record = useRecord('attendance', { friendId: id, loadOnShow: friend.allowed });
   useFriendHeader(navigation, `${name}'s Attendance`);
   if (!friend.allowed) return <ClosedRecord friend={friend} />;
-  return <AttendanceScreen record={record} self navigation={navigation} routeParams={route.params} />;
+  return <AttendanceScreen record={record} navigation={navigation} routeParams={route.params} />;
 }

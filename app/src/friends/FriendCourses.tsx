@@ -15,5 +15,5 @@ export function FriendCourses({ navigation, route }: StackScreenProps<HomeStackP
   const record = useRecord('timetable', { friendId: id, select: coursesOf, loadOnShow: friend.allowed });
   useFriendHeader(navigation, `${name}'s Courses`);
   if (!friend.allowed) return <ClosedRecord friend={friend} />;
-  return <CoursesScreen record={record} self />;
+  return <CoursesScreen record={record} />;
 }

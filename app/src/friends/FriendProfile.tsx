@@ -14,7 +14,7 @@ import { RaisedButton } from '@/components/RaisedButton';
 import { handleBackNavigation } from '@/routes/handleBackNavigation';
 import { NotFound } from '@/components/NotFound';
 import { HEIGHT, WIDTH } from '@/components/sizes';
-import { SyncData } from '@/components/SyncData';
+import { SyncBar } from '@/components/SyncBar';
 import type { HomeStackParamList } from '@/routes/paramLists';
 import { platform } from '@/platform';
 import { StudentProfile } from '@/records/profile/StudentProfile';
@@ -107,7 +107,7 @@ export function FriendProfile({ navigation, route }: StackScreenProps<HomeStackP
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <AlertComponent />
       {header}
-      <SyncData
+      <SyncBar
         time={formatTimeAgo(typeof record.lastSync === 'string' ? record.lastSync : '')}
         syncNow={ignore}
         self={false}

@@ -8,7 +8,7 @@ import type { StudentSummary } from '@/backend/protocol';
 import { AlertComponent } from '@/components/Alert';
 import { colors } from '@/components/colors';
 import { HEIGHT, WIDTH } from '@/components/sizes';
-import { TimetableScreenShimmer } from '@/components/TimetableScreenShimmer';
+import { ListShimmer } from '@/components/ListShimmer';
 import { friendsStorage, readJson } from '@/core/storage';
 import { FriendsKeys } from '@/core/storageKeys';
 import { handleBackNavigation } from '@/routes/handleBackNavigation';
@@ -218,7 +218,7 @@ export function Friends() {
         }
         ListFooterComponent={
           loading && currentPage < totalPages ? (
-            <TimetableScreenShimmer count={3} />
+            <ListShimmer count={3} />
           ) : pageFailed && filterText === '' ? (
             <RetryFooter onRetry={nextPage} />
           ) : null

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StudentSummary } from '@/backend/protocol';
 import { colors } from '@/components/colors';
-import { Loading1 } from '@/components/Loading1';
+import { InlineLoading } from '@/components/InlineLoading';
 import { WIDTH } from '@/components/sizes';
 import { RefreshControl } from '@/platform/RefreshControl';
 
@@ -67,7 +67,7 @@ export function RequestsContainer({
         </Text>
       </View>
       {loading ? (
-        <Loading1 loading loadingText="Loading requests..." />
+        <InlineLoading loading loadingText="Loading requests..." />
       ) : (
         <FlatList
           testID={testID && `${testID}-list`}

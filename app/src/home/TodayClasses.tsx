@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { animations, illustrations } from '@/components/assets';
 import { colors } from '@/components/colors';
 import { ErrorMessage } from '@/components/ErrorMessage';
-import { Loading1 } from '@/components/Loading1';
+import { InlineLoading } from '@/components/InlineLoading';
 import { HEIGHT, WIDTH } from '@/components/sizes';
 import { isTimeEqual } from '@/core/dateTime';
 import type { HomeStackParamList } from '@/routes/paramLists';
@@ -108,7 +108,7 @@ export function TodayClasses({ navigation, ref }: TodayClassesProps) {
   if (loading) {
     return (
       <View style={styles.panel}>
-        <Loading1
+        <InlineLoading
           loading
           loadingText="Getting your Timetable"
           loadingMsg="It may take a few seconds for the first time"

@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { UnderDevelopement } from './UnderDevelopement';
+import { UnderDevelopment } from './UnderDevelopment';
 
 /** A full white screen holding the under-development block, with an optional bold heading. */
 export function PlaceholderScreen({ name, heading }: { name: string; heading?: string }) {
   return (
     <View style={styles.screen}>
       {heading !== undefined && <Text style={styles.heading}>{heading}</Text>}
-      <UnderDevelopement name={name} />
+      <UnderDevelopment name={name} />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ErrorMessage } from '@/components/ErrorMessage';
 import { formatTimeAgo } from '@/core/formatTimeAgo';
 import { OverlayLoading } from '@/components/OverlayLoading';
-import { SyncData } from '@/components/SyncData';
+import { SyncBar } from '@/components/SyncBar';
 
 import type { RecordView } from './useRecord';
 
@@ -18,18 +18,16 @@ export interface RecordFrameProps {
   /** Whether "Retry" forces a sync past a fresh copy, or asks as a first load does. */
   retryForces: boolean;
   /** What keeps "Retry" busy: a load or a sync of the record (the default), or a load only (the exams). */
-  retryBusyWhile?: 'loading or syncing' | 'loading';
+  retryBusyWhile?: 'loadingOrSyncing' | 'loading';
   /** The sync bar's texts and icons, and its background. */
   color: string;
   barColor: string;
-  /** Whether the bar offers "Sync now" (a friend's record may not). */
-  self?: boolean;
   /** While the record loads, the bar reads "Last Synced: Loading..." and offers no "Sync now". */
   loadingBar?: boolean;
   /** The bar's time text in place of the time ago of the record's own date (such as '' before any). */
   timeText?: string;
   /** Where the error view goes: under the bar, over the whole frame, or nowhere (the toasts tell). */
-  errorView?: 'under the bar' | 'whole frame' | 'none';
+  errorView?: 'underBar' | 'wholeFrame' | 'none';
   /** Laid over the content, with this text, while the record loads. */
   overlay?: string;
   style?: StyleProp<ViewStyle>;
@@ -50,10 +48,9 @@ export function RecordFrame({
   retryBusyWhile,
   color,
   barColor,
-  self = true,
   loadingBar = false,
   timeText,
-  errorView = 'under the bar',
+  errorView = 'underBar',
   overlay,
   style,
   testID,
@@ -63,7 +60,7 @@ export function RecordFrame({
   const errorMessage = (
     <RecordError record={record} recordName={recordName} retryForces={retryForces} retryBusyWhile={retryBusyWhile} />
   );
-  if (inError && errorView === 'whole frame') {
+  if (inError && errorView === 'wholeFrame') {
     return (
       <View style={[styles.frame, style]} testID={testID}>
         {errorMessage}
@@ -73,10 +70,10 @@ export function RecordFrame({
   const firstLoad = loadingBar && record.loading;
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      <SyncData
+      <SyncBar
         time={firstLoad ? 'Loading...' : (timeText ?? formatTimeAgo(record.time))}
         syncNow={() => record.sync(true)}
-        self={self && !firstLoad}
+        self={!firstLoad}
         color={color}
         bg={barColor}
         loader
@@ -103,12 +100,12 @@ export function RecordError({
   record,
   recordName,
   retryForces,
-  retryBusyWhile = 'loading or syncing',
+  retryBusyWhile = 'loadingOrSyncing',
 }: Pick<RecordFrameProps, 'record' | 'recordName' | 'retryForces' | 'retryBusyWhile'>) {
   return (
     <ErrorMessage
       onRetry={() => record.sync(retryForces)}
-      retrying={record.loading || (retryBusyWhile === 'loading or syncing' && record.syncing)}
+      retrying={record.loading || (retryBusyWhile === 'loadingOrSyncing' && record.syncing)}
       buttonHeight={45}
       recordName={recordName}
     />

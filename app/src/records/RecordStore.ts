@@ -104,10 +104,10 @@ export class RecordStore {
   sync<K extends DescribedKind>(kind: K, scope: RecordScope, auth: RequestAuth, options: SyncOptions = {}): Promise<LoadResult> {
     const entry = this.entry(kind, scope);
     const force = options.force ?? false;
-    const overlap = entry.policy.overlap ?? 'runs after';
+    const overlap = entry.policy.overlap ?? 'runsAfter';
     const { last } = entry;
     if (last && (overlap === 'joins' || (last.force === force && samePage(last.page, options.page)))) return last.done;
-    if (force && overlap === 'forced alongside') return this.run(entry, auth, options);
+    if (force && overlap === 'forcedAlongside') return this.run(entry, auth, options);
     const done = last ? last.done.then(() => this.run(entry, auth, options)) : this.run(entry, auth, options);
     const asked: AskedLoad = { force, page: options.page, done };
     entry.last = asked;

@@ -7,7 +7,7 @@ import type { ToastMessage } from '@/platform';
 export type ToastLines = Omit<ToastMessage, 'type'>;
 
 /** The toasts a silent load keeps back; success and auto-sync toasts always show. */
-export type SilentToast = 'refused' | 'failed with copy' | 'failed without copy';
+export type SilentToast = 'refused' | 'failedWithCopy' | 'failedWithoutCopy';
 
 /** One request, never repeated. */
 export const ONCE = { count: 1, spacingMs: 0, refusalsToo: false } as const;
@@ -67,11 +67,11 @@ export interface RecordPolicy<K extends RecordKind> {
   /** Wait before the copy is read, so that a screen draws its loading state first. */
   firstReadWaitMs?: number;
   /**
-   * Which loads the screens show as loading: 'every load' (forced ones too, and
-   * the sync bar then reads "Syncing" for any load), or 'unforced loads' (a forced
+   * Which loads the screens show as loading: 'everyLoad' (forced ones too, and
+   * the sync bar then reads "Syncing" for any load), or 'unforcedLoads' (a forced
    * load or an automatic re-sync shows as syncing instead).
    */
-  loadingShows: 'every load' | 'unforced loads';
+  loadingShows: 'everyLoad' | 'unforcedLoads';
   /** How often the request is sent before the load fails, the pause between, and whether a refusal is tried again (and then reported as a failure with its "message: errorMessage"). */
   attempts?: { count: number; spacingMs: number; refusalsToo: boolean };
   /** Whether the stored copy is shown in place of a failed request or a refusal, and whether that clears the error. */
@@ -93,14 +93,14 @@ export interface RecordPolicy<K extends RecordKind> {
   /**
    * A load asked for while another of the record runs. 'joins': it never starts
    * a second one and takes the running load's outcome (attendance and the
-   * timetable, whose screens start no load while one runs). 'runs after' (the
+   * timetable, whose screens start no load while one runs). 'runsAfter' (the
    * default): it joins the last load asked for when it would do the same (as
    * forced, the same page), and otherwise runs once that one has ended, so
-   * that what the student asked for last is what shows. 'forced alongside':
-   * as 'runs after', but a forced load goes at once, beside any that runs,
+   * that what the student asked for last is what shows. 'forcedAlongside':
+   * as 'runsAfter', but a forced load goes at once, beside any that runs,
    * each answer applied as it arrives (marks, CGPA).
    */
-  overlap?: 'joins' | 'runs after' | 'forced alongside';
+  overlap?: 'joins' | 'runsAfter' | 'forcedAlongside';
   /**
    * After an automatic re-sync of a stored copy, the "Last Synced" time shown
    * stays the copy's (the messages); a forced load, or one that found no copy,

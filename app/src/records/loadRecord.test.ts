@@ -20,7 +20,7 @@ const NOW = Date.parse('2026-12-23T10:00:00Z');
 const ago = (ms: number) => new Date(NOW - ms).toISOString();
 
 /** What a failure does when there is a stored copy: shows it (with or without its toast), or the error view. */
-type WithCopy = 'copy and toast' | 'copy only' | 'error';
+type WithCopy = 'copyAndToast' | 'copyOnly' | 'error';
 
 /** One record kind (or a friend's variant) as the shared rules see it. */
 interface KindCase {
@@ -153,7 +153,7 @@ const kinds: KindCase[] = [
     interval: 8 * HOUR,
     synced: { text1: 'Attendance Synced', text2: 'Your attendance has been synced successfully' },
     failed: { text1: 'Error fetching Attendance', text2: 'Network request failed' },
-    failedWithCopy: 'copy and toast',
+    failedWithCopy: 'copyAndToast',
     refusedWithCopy: 'error',
     failureAfterRefusal: 'copy',
     silentFailedWithoutCopy: ['Error fetching Attendance'],
@@ -195,7 +195,7 @@ const kinds: KindCase[] = [
     answer: marksAnswer,
     mark: (answer) => Object.keys((answer as ReturnType<typeof marksAnswer>).data['124251'])[0]!,
     synced: { text1: 'Marks Synced', text2: 'Your marks have been synced successfully' },
-    failedWithCopy: 'copy only',
+    failedWithCopy: 'copyOnly',
     refusedWithCopy: 'error',
     failureAfterRefusal: 'error',
     silentFailedWithoutCopy: [],
@@ -214,7 +214,7 @@ const kinds: KindCase[] = [
     answer: cgpaAnswer,
     mark: (answer) => (answer as ReturnType<typeof cgpaAnswer>).data.cgpa['1'].course_grades[0]!.course_name,
     synced: { text1: 'CGPA Synced', text2: 'Your cgpa has been synced successfully' },
-    failedWithCopy: 'copy only',
+    failedWithCopy: 'copyOnly',
     refusedWithCopy: 'error',
     failureAfterRefusal: 'error',
     silentFailedWithoutCopy: [],
@@ -237,7 +237,7 @@ const kinds: KindCase[] = [
     autoSync: 'Auto-Syncing Exams',
     synced: { text1: 'Exams Synced', text2: 'Your exams have been synced successfully' },
     failed: { text1: 'Error fetching Exams', text2: 'Network request failed' },
-    failedWithCopy: 'copy and toast',
+    failedWithCopy: 'copyAndToast',
     refusedWithCopy: 'copy',
     failureAfterRefusal: 'copy',
     silentFailedWithoutCopy: ['Error fetching Exams'],
@@ -342,7 +342,7 @@ const kinds: KindCase[] = [
     autoSync: 'Auto-Syncing Assignments',
     synced: { text1: 'Assignments Synced', text2: 'Your assignments have been synced successfully' },
     failed: { text1: 'Error fetching Assignments', text2: 'Network request failed' },
-    failedWithCopy: 'copy only',
+    failedWithCopy: 'copyOnly',
     refusedWithCopy: 'copy',
     failureAfterRefusal: 'copy',
     silentFailedWithoutCopy: ['Error fetching Assignments'],
@@ -365,7 +365,7 @@ const kinds: KindCase[] = [
     autoSync: 'Auto-Syncing Drives',
     synced: { text1: 'Drives Synced', text2: 'Your drives have been synced successfully' },
     failed: { text1: 'Something went wrong' },
-    failedWithCopy: 'copy only',
+    failedWithCopy: 'copyOnly',
     refusedWithCopy: 'error',
     failureAfterRefusal: 'error',
     silentFailedWithoutCopy: ['Something went wrong'],
@@ -525,7 +525,7 @@ describe.each(kinds)('loading $name', (row) => {
     expect(result.error).toBe(row.failedWithCopy === 'error');
     if (row.failedWithCopy !== 'error') expect(row.mark(state().answer)).toBe('OLD');
     expect(storedText()).toBe(copy);
-    expect(toasts()).toEqual(row.failedWithCopy !== 'copy only' && row.failed ? [{ type: 'error', ...row.failed }] : []);
+    expect(toasts()).toEqual(row.failedWithCopy !== 'copyOnly' && row.failed ? [{ type: 'error', ...row.failed }] : []);
   });
 
   it.each([
@@ -631,7 +631,7 @@ describe.each(kinds)('loading $name', (row) => {
       expect(requests()).toHaveLength(row.attempts);
       if (row.failedWithCopy !== 'error') expect(row.mark(state().answer)).toBe('OLD');
       expect(storedText()).toBe(copy);
-      expect(toasts()).toEqual(row.failedWithCopy !== 'copy only' && row.failed ? [failedToast()] : []);
+      expect(toasts()).toEqual(row.failedWithCopy !== 'copyOnly' && row.failed ? [failedToast()] : []);
     });
 
     it('without a copy stores nothing and shows the error view', async () => {

@@ -150,7 +150,7 @@ export async function loadRecord<K extends RecordKind>(
     if (copy.page) pages?.settled(copy.page, false);
   };
 
-  report(policy.loadingShows === 'every load' || !force ? { loading: true } : { refreshing: true });
+  report(policy.loadingShows === 'everyLoad' || !force ? { loading: true } : { refreshing: true });
   try {
     const body = policy.body ? await policy.body({ force, pushToken: plan.pushToken }) : {};
     if (policy.firstReadWaitMs) await wait(policy.firstReadWaitMs);
@@ -207,12 +207,12 @@ export async function loadRecord<K extends RecordKind>(
         const copyNow = fallBack?.onFailure ? storedCopy(plan, wanted) : undefined;
         if (fallBack && copyNow) {
           showCopy(copyNow, fallBack.clearsError ? { error: false } : {});
-          if (toasts.failed?.withCopy && shown('failed with copy')) {
+          if (toasts.failed?.withCopy && shown('failedWithCopy')) {
             toast.show({ type: 'error', ...toasts.failed.lines(asked.error) });
           }
         } else {
           report({ error: true });
-          if (toasts.failed && shown('failed without copy')) toast.show({ type: 'error', ...toasts.failed.lines(asked.error) });
+          if (toasts.failed && shown('failedWithoutCopy')) toast.show({ type: 'error', ...toasts.failed.lines(asked.error) });
         }
         return end('failed');
       }

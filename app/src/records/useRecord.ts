@@ -79,7 +79,7 @@ export function useRecord<K extends DescribedKind, D = RecordData<K>>(
     void sync(false, { clearsError: true });
   }, [sync]);
 
-  const syncing = policy.loadingShows === 'every load' ? state.loading : state.refreshing;
+  const syncing = policy.loadingShows === 'everyLoad' ? state.loading : state.refreshing;
   return {
     ...scope,
     data,

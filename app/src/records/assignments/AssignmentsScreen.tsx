@@ -13,7 +13,7 @@ import {
 import { colors } from '@/components/colors';
 import { PagerButtons } from '@/components/PagerButtons';
 import { HEIGHT, WIDTH } from '@/components/sizes';
-import { TimetableScreenShimmer } from '@/components/TimetableScreenShimmer';
+import { ListShimmer } from '@/components/ListShimmer';
 
 import { AssignmentCard } from './AssignmentCard';
 import {
@@ -72,7 +72,7 @@ export function AssignmentsScreen({ assignments, courses, loading }: Assignments
       </View>
       {loading ? (
         <View style={styles.shimmers}>
-          <TimetableScreenShimmer count={10} />
+          <ListShimmer count={10} />
         </View>
       ) : (
         <Animated.ScrollView

@@ -17,7 +17,7 @@ export const assignments = describeRecord({
   datedBy: 'lastSynced',
   select: (answer): AssignmentsRecord => answer.data ?? {},
   interval: AssignmentsSyncTime,
-  loadingShows: 'unforced loads',
+  loadingShows: 'unforcedLoads',
   fallBack: { onFailure: true, onRefusal: true, clearsError: false },
   toasts: {
     synced: () => ({ text1: 'Assignments Synced', text2: 'Your assignments have been synced successfully' }),

@@ -8,5 +8,5 @@ import { AttendanceScreen } from './AttendanceScreen';
 /** The student's own attendance; opened while another load of it runs, it shows that load's outcome. */
 export function Attendance({ navigation, route }: StackScreenProps<HomeStackParamList, 'Attendance'>) {
   const record = useRecord('attendance', { loadOnShow: true });
-  return <AttendanceScreen record={record} self navigation={navigation} routeParams={route.params} />;
+  return <AttendanceScreen record={record} navigation={navigation} routeParams={route.params} />;
 }

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/components/colors';
 import { WIDTH } from '@/components/sizes';
-import { TimetableScreenShimmer } from '@/components/TimetableScreenShimmer';
+import { ListShimmer } from '@/components/ListShimmer';
 import { handleBackNavigation } from '@/routes/handleBackNavigation';
 import type { HomeStackParamList } from '@/routes/paramLists';
 import { AddressedDetails } from '@/records/AddressedDetails';
@@ -49,7 +49,7 @@ export function AttendanceDetails({ navigation, route }: StackScreenProps<HomeSt
         record={record}
         found={records !== undefined || course !== undefined}
         recordName="Attendance"
-        loadingView={<TimetableScreenShimmer count={8} />}
+        loadingView={<ListShimmer count={8} />}
         notFound={{ title: 'Course not found', message: `There is no attendance of a course ${subject_code}.` }}
       >
         <FlatList

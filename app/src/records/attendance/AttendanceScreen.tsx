@@ -7,7 +7,7 @@ import { AttendanceScreenShimmer } from '@/components/AttendanceScreenShimmer';
 import { colors } from '@/components/colors';
 import { formatTimeAgo } from '@/core/formatTimeAgo';
 import { globalStyles } from '@/components/globalStyles';
-import { Loading1 } from '@/components/Loading1';
+import { InlineLoading } from '@/components/InlineLoading';
 import { HEIGHT, WIDTH } from '@/components/sizes';
 import type { HomeStackParamList } from '@/routes/paramLists';
 import { useKeepFocusOnPress } from '@/platform/keepFocus';
@@ -26,15 +26,13 @@ const SHIMMERS = [0, 1, 2, 3, 4, 5];
 export interface AttendanceScreenProps {
   /** The student's own attendance, or a friend's (`useRecord('attendance')`). */
   record: RecordView<'attendance', AttendanceRecord>;
-  /** Whether the sync bar offers "Sync now". */
-  self: boolean;
   navigation: Pick<NavigationProp<HomeStackParamList>, 'navigate'>;
   /** The "Attendance" route's parameters: a course code to search for. */
   routeParams?: { courseCode?: string };
 }
 
 /** The aggregate card, the search field and one card per course; the own and the friend screens draw it. */
-export function AttendanceScreen({ record, self, navigation, routeParams }: AttendanceScreenProps) {
+export function AttendanceScreen({ record, navigation, routeParams }: AttendanceScreenProps) {
   const courseCode = routeParams?.courseCode;
   const [search, setSearch] = useState(courseCode ?? '');
   const [focused, setFocused] = useState(false);
@@ -84,15 +82,14 @@ export function AttendanceScreen({ record, self, navigation, routeParams }: Atte
         retryForces
         color="white"
         barColor={colors.secondary}
-        self={self}
         timeText={lastSynced}
-        errorView="whole frame"
+        errorView="wholeFrame"
         testID="attendance-screen"
       >
         {!focused && (
           <View style={styles.aggregate}>
             {loading ? (
-              <Loading1 loading loadAnim="amongus" loadingText="Fetching attendance..." textColor="white" />
+              <InlineLoading loading loadAnim="amongus" loadingText="Fetching attendance..." textColor="white" />
             ) : (
               <AttendanceCard
                 attendance={record.data?.summary?.total_details}

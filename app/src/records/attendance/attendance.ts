@@ -48,18 +48,18 @@ export const attendance = describeRecord({
   datedBy: 'last_updated',
   select: (answer): AttendanceRecord => ({ summary: answer.summary, details: answer.details }),
   interval: AttendanceSyncTime,
-  loadingShows: 'every load',
+  loadingShows: 'everyLoad',
   // The screen and the home header start no load while one runs.
   overlap: 'joins',
   fallBack: { onFailure: true, onRefusal: false, clearsError: true },
   toasts: {
     synced: () => ({ text1: 'Attendance Synced', text2: 'Your attendance has been synced successfully' }),
     failed: { lines: (error) => ({ text1: 'Error fetching Attendance', text2: error.message }), withCopy: true },
-    silent: ['refused', 'failed with copy'],
+    silent: ['refused', 'failedWithCopy'],
   },
   // A friend's attendance is fetched once, never falls back, and shows a stale copy while it re-syncs.
   friend: {
-    loadingShows: 'unforced loads',
+    loadingShows: 'unforcedLoads',
     attempts: ONCE,
     fallBack: undefined,
     toasts: {

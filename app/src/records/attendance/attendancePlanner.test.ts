@@ -33,18 +33,18 @@ describe('readAttendance', () => {
 
 describe('planAttendance', () => {
   it.each([
-    ['33 of 40 at 75 %: four to miss (33 of 44 is 75 %)', reading(33, 40), 75, { kind: 'can miss', classes: 4 }],
-    ['65 % of 40 is exactly 26: none to miss', reading(26, 40), 65, { kind: 'can miss', classes: 0 }],
-    ['exactly at 75 %', reading(30, 40), 75, { kind: 'can miss', classes: 0 }],
-    ['33 of 40 at 55 %: 20, where floating point gives 19', reading(33, 40), 55, { kind: 'can miss', classes: 20 }],
+    ['33 of 40 at 75 %: four to miss (33 of 44 is 75 %)', reading(33, 40), 75, { kind: 'canMiss', classes: 4 }],
+    ['65 % of 40 is exactly 26: none to miss', reading(26, 40), 65, { kind: 'canMiss', classes: 0 }],
+    ['exactly at 75 %', reading(30, 40), 75, { kind: 'canMiss', classes: 0 }],
+    ['33 of 40 at 55 %: 20, where floating point gives 19', reading(33, 40), 55, { kind: 'canMiss', classes: 20 }],
     ['29 of 40 at 75 %: four in a row (33 of 44)', reading(29, 40), 75, { kind: 'attend', classes: 4 }],
     ['none of 9 at 55 %: 11, where floating point gives 12', reading(0, 9), 55, { kind: 'attend', classes: 11 }],
     ['the lowest goal, none attended', reading(0, 40), 50, { kind: 'attend', classes: 40 }],
-    ['the lowest goal, all attended', reading(40, 40), 50, { kind: 'can miss', classes: 40 }],
-    ['the highest goal, all attended', reading(40, 40), 95, { kind: 'can miss', classes: 2 }],
+    ['the lowest goal, all attended', reading(40, 40), 50, { kind: 'canMiss', classes: 40 }],
+    ['the highest goal, all attended', reading(40, 40), 95, { kind: 'canMiss', classes: 2 }],
     ['the highest goal, the one class missed', reading(0, 1), 95, { kind: 'attend', classes: 19 }],
-    ['the highest goal, exactly at it', reading(19, 20), 95, { kind: 'can miss', classes: 0 }],
-    ['no classes delivered', reading(0, 0), 75, { kind: 'no classes' }],
+    ['the highest goal, exactly at it', reading(19, 20), 95, { kind: 'canMiss', classes: 0 }],
+    ['no classes delivered', reading(0, 0), 75, { kind: 'noClasses' }],
     ['an unknown reading', undefined, 75, { kind: 'unknown' }],
   ] as const)('%s', (_case, counts, goal, expected) => {
     expect(planAttendance(counts, goal)).toEqual(expected);
@@ -59,7 +59,7 @@ describe('planAttendance', () => {
           const plan = planAttendance(reading(attended, delivered), goal);
           const reaches = (a: number, d: number) => 100 * a >= goal * d;
           const fits =
-            plan.kind === 'can miss'
+            plan.kind === 'canMiss'
               ? reaches(attended, delivered + plan.classes) && !reaches(attended, delivered + plan.classes + 1)
               : plan.kind === 'attend' &&
                 plan.classes > 0 &&
@@ -87,14 +87,14 @@ describe('percentageAfter', () => {
 
 describe('planLine', () => {
   it.each([
-    [{ kind: 'can miss', classes: 3 }, false, 'Can miss 3 more classes', 'good'],
-    [{ kind: 'can miss', classes: 1 }, false, 'Can miss 1 more class', 'good'],
-    [{ kind: 'can miss', classes: 0 }, false, "Don't miss the next class", 'edge'],
+    [{ kind: 'canMiss', classes: 3 }, false, 'Can miss 3 more classes', 'good'],
+    [{ kind: 'canMiss', classes: 1 }, false, 'Can miss 1 more class', 'good'],
+    [{ kind: 'canMiss', classes: 0 }, false, "Don't miss the next class", 'edge'],
     [{ kind: 'attend', classes: 4 }, false, 'Attend 4 in a row to reach 75 %', 'bad'],
     [{ kind: 'attend', classes: 1 }, false, 'Attend the next class to reach 75 %', 'bad'],
     [{ kind: 'attend', classes: 4 }, true, 'Attend 4 in a row to reach 75 % (approx.)', 'bad'],
-    [{ kind: 'can miss', classes: 2 }, true, 'Can miss 2 more classes (approx.)', 'good'],
-    [{ kind: 'no classes' }, false, 'No classes yet', 'none'],
+    [{ kind: 'canMiss', classes: 2 }, true, 'Can miss 2 more classes (approx.)', 'good'],
+    [{ kind: 'noClasses' }, false, 'No classes yet', 'none'],
     [{ kind: 'unknown' }, false, 'Classes you can miss: unknown', 'none'],
   ] as const)('%j (approx. %s) reads %j', (plan, approx, text, tone) => {
     expect(planLine(plan, 75, approx)).toEqual({ text, tone });

@@ -19,10 +19,10 @@ export interface AttendanceReading {
 }
 
 export type AttendancePlan =
-  | { kind: 'no classes' }
+  | { kind: 'noClasses' }
   | { kind: 'unknown' }
   /** At or above the goal; 0 when the next absence would take it below. */
-  | { kind: 'can miss'; classes: number }
+  | { kind: 'canMiss'; classes: number }
   | { kind: 'attend'; classes: number };
 
 const WHOLE = /^\s*\d+\s*$/;
@@ -98,9 +98,9 @@ export function readAttendance(row: CountedRow | undefined): AttendanceReading |
 export function planAttendance(reading: AttendanceReading | undefined, goal: number): AttendancePlan {
   if (reading === undefined) return { kind: 'unknown' };
   const { attended, delivered } = reading;
-  if (delivered === 0) return { kind: 'no classes' };
+  if (delivered === 0) return { kind: 'noClasses' };
   const surplus = 100 * attended - goal * delivered;
-  if (surplus >= 0) return { kind: 'can miss', classes: divFloor(surplus, goal) };
+  if (surplus >= 0) return { kind: 'canMiss', classes: divFloor(surplus, goal) };
   return { kind: 'attend', classes: divCeil(-surplus, 100 - goal) };
 }
 
@@ -117,11 +117,11 @@ export type PlanTone = 'good' | 'edge' | 'bad' | 'none';
 export function planLine(plan: AttendancePlan, goal: number, approx = false): { text: string; tone: PlanTone } {
   const mark = approx ? ' (approx.)' : '';
   switch (plan.kind) {
-    case 'no classes':
+    case 'noClasses':
       return { text: 'No classes yet', tone: 'none' };
     case 'unknown':
       return { text: 'Classes you can miss: unknown', tone: 'none' };
-    case 'can miss':
+    case 'canMiss':
       if (plan.classes === 0) return { text: `Don't miss the next class${mark}`, tone: 'edge' };
       return { text: `Can miss ${plan.classes} more ${plan.classes === 1 ? 'class' : 'classes'}${mark}`, tone: 'good' };
     case 'attend':

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/components/colors';
 import { Shimmer } from '@/components/Shimmer';
 import { HEIGHT, WIDTH } from '@/components/sizes';
-import { TimetableScreenShimmer } from '@/components/TimetableScreenShimmer';
+import { ListShimmer } from '@/components/ListShimmer';
 
 /** What the CGPA screen shows while its first load runs: the band with one shimmer, then nine card shimmers. */
 export function CgpaPlaceholder() {
@@ -12,7 +12,7 @@ export function CgpaPlaceholder() {
       <View style={styles.band}>
         <Shimmer width={WIDTH(92)} height={HEIGHT(14)} borderRadius={20} />
       </View>
-      <TimetableScreenShimmer count={9} />
+      <ListShimmer count={9} />
     </View>
   );
 }

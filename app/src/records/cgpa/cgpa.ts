@@ -14,15 +14,15 @@ export const cgpa = describeRecord({
   kind: 'cgpa',
   datedBy: 'lastSynced',
   select: (answer): CgpaRecord | undefined => answer.data?.cgpa,
-  loadingShows: 'unforced loads',
-  overlap: 'forced alongside',
+  loadingShows: 'unforcedLoads',
+  overlap: 'forcedAlongside',
   fallBack: { onFailure: true, onRefusal: false, clearsError: false },
   toasts: {
     synced: () => ({ text1: 'CGPA Synced', text2: 'Your cgpa has been synced successfully' }),
   },
   // As a friend's marks: asked once, the loading view at every load, the error view on a refusal or failure.
   friend: {
-    loadingShows: 'every load',
+    loadingShows: 'everyLoad',
     attempts: ONCE,
     fallBack: undefined,
     toasts: {

@@ -6,5 +6,5 @@ import { CoursesScreen } from './CoursesScreen';
 /** The student's registered courses, which come with the timetable. */
 export function Courses() {
   const record = useRecord('timetable', { select: coursesOf, loadOnShow: true });
-  return <CoursesScreen record={record} self />;
+  return <CoursesScreen record={record} />;
 }

@@ -11,12 +11,10 @@ import type { CourseMap } from './courses';
 export interface CoursesScreenProps {
   /** The timetable record seen as its course map, the student's own or a friend's. */
   record: RecordView<'timetable', CourseMap>;
-  /** Lets the loading overlay show while the error view does not. */
-  self: boolean;
 }
 
 /** One card per registered course; the own and the friend courses screens draw it. */
-export function CoursesScreen({ record, self }: CoursesScreenProps) {
+export function CoursesScreen({ record }: CoursesScreenProps) {
   return (
     <RecordFrame
       record={record}
@@ -24,7 +22,7 @@ export function CoursesScreen({ record, self }: CoursesScreenProps) {
       retryForces={false}
       color="white"
       barColor={colors.secondary}
-      overlay={self ? 'Syncing...' : undefined}
+      overlay="Syncing..."
       style={styles.screen}
       testID="courses-screen"
     >

@@ -7,7 +7,7 @@ import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
 import { HEIGHT, WIDTH } from '@/components/sizes';
-import { TimetableScreenShimmer } from '@/components/TimetableScreenShimmer';
+import { ListShimmer } from '@/components/ListShimmer';
 import { AnimationView } from '@/platform/AnimationView';
 
 import { DriveCard } from './DriveCard';
@@ -37,7 +37,7 @@ export function MyDrivesScreen({ drives, loading, retry, busy, error }: MyDrives
   if (error) {
     body = error;
   } else if (loading) {
-    body = <TimetableScreenShimmer count={5} />;
+    body = <ListShimmer count={5} />;
   } else if (shown.length === 0) {
     body = (
       <View style={styles.empty}>

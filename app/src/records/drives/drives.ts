@@ -15,7 +15,7 @@ export const drives = describeRecord({
   datedBy: 'lastSynced',
   select: (answer): readonly DriveEntry[] => (Array.isArray(answer.data) ? answer.data : []),
   interval: DrivesSyncTime,
-  loadingShows: 'unforced loads',
+  loadingShows: 'unforcedLoads',
   fallBack: { onFailure: true, onRefusal: false, clearsError: false },
   toasts: {
     synced: () => ({ text1: 'Drives Synced', text2: 'Your drives have been synced successfully' }),

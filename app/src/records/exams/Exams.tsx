@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { colors } from '@/components/colors';
-import { TimetableScreenShimmer } from '@/components/TimetableScreenShimmer';
+import { ListShimmer } from '@/components/ListShimmer';
 import { useHeaderCount } from '@/components/useHeaderCount';
 import type { HomeStackParamList } from '@/routes/paramLists';
 import { RecordFrame } from '@/records/RecordFrame';
@@ -24,7 +24,7 @@ export function ExamsRecordScreen({ record }: { record: RecordView<'exams', Exam
       loadingBar
       testID="exams-screen"
     >
-      {record.loading ? <TimetableScreenShimmer count={5} /> : <ExamsScreen exams={record.data?.shown} />}
+      {record.loading ? <ListShimmer count={5} /> : <ExamsScreen exams={record.data?.shown} />}
     </RecordFrame>
   );
 }

@@ -26,7 +26,7 @@ export const exams = describeRecord({
     return { shown: formatExams(list), count: Array.isArray(list) ? list.length : 0 };
   },
   interval: ExamsSyncTime,
-  loadingShows: 'unforced loads',
+  loadingShows: 'unforcedLoads',
   fallBack: { onFailure: true, onRefusal: true, clearsError: false },
   toasts: {
     synced: () => ({ text1: 'Exams Synced', text2: 'Your exams have been synced successfully' }),

@@ -12,7 +12,7 @@ export const makeup = describeRecord({
   datedBy: 'lastSynced',
   select: (answer) => filterOutdatedMakeup(answer.data),
   firstReadWaitMs: 500,
-  loadingShows: 'unforced loads',
+  loadingShows: 'unforcedLoads',
   toasts: {
     synced: (answer) => ({ text1: 'Makeup Classes Fetched', text2: answer.message }),
     failed: { lines: (error) => ({ text1: 'Error fetching makeup classes', text2: error.message }), withCopy: false },

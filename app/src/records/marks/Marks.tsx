@@ -1,7 +1,7 @@
 import type { NavigationProp } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { TimetableScreenShimmer } from '@/components/TimetableScreenShimmer';
+import { ListShimmer } from '@/components/ListShimmer';
 import type { HomeStackParamList } from '@/routes/paramLists';
 import { RecordFrame } from '@/records/RecordFrame';
 import { useRecord, type RecordView } from '@/records/useRecord';
@@ -21,7 +21,7 @@ export function MarksRecordScreen({ record, navigation }: MarksRecordScreenProps
   return (
     <RecordFrame record={record} recordName="Marks" retryForces color="grey" barColor="white" loadingBar testID="marks-screen">
       {record.loading ? (
-        <TimetableScreenShimmer count={10} />
+        <ListShimmer count={10} />
       ) : (
         <MarksScreen
           marks={record.data}

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { HomeStackParamList } from '@/routes/paramLists';
-import { TimetableScreenShimmer } from '@/components/TimetableScreenShimmer';
+import { ListShimmer } from '@/components/ListShimmer';
 import { AddressedDetails } from '@/records/AddressedDetails';
 import { useRecord } from '@/records/useRecord';
 
@@ -28,7 +28,7 @@ export function MarksDetailsRoute({ route }: StackScreenProps<HomeStackParamList
       headerTitle={title}
       found={shown !== undefined}
       recordName="Marks"
-      loadingView={<TimetableScreenShimmer count={10} />}
+      loadingView={<ListShimmer count={10} />}
       notFound={{ title: 'Term not found', message: `There are no marks of a term ${termId}.` }}
     >
       <MarksDetails subjects={shown?.subjects} colors={shown?.colors} />

@@ -15,9 +15,9 @@ export const marks = describeRecord({
   kind: 'marks',
   datedBy: 'lastSynced',
   select: (answer): MarksRecord => answer.data,
-  loadingShows: 'unforced loads',
+  loadingShows: 'unforcedLoads',
   // A forced load (a second "Sync now" too) goes at once, beside any that runs.
-  overlap: 'forced alongside',
+  overlap: 'forcedAlongside',
   fallBack: { onFailure: true, onRefusal: false, clearsError: false },
   toasts: {
     synced: () => ({ text1: 'Marks Synced', text2: 'Your marks have been synced successfully' }),
@@ -25,7 +25,7 @@ export const marks = describeRecord({
   // A friend's marks are asked once and show the loading view at every load; a refusal
   // ("Private", "Not your friend!") or a failure shows the error view, with no copy in its place.
   friend: {
-    loadingShows: 'every load',
+    loadingShows: 'everyLoad',
     attempts: ONCE,
     fallBack: undefined,
     toasts: {

@@ -5,7 +5,7 @@ import type { MessageRecord } from '@/backend/protocol';
 import { colors } from '@/components/colors';
 import { Shimmer } from '@/components/Shimmer';
 import { HEIGHT, WIDTH } from '@/components/sizes';
-import { TimetableScreenShimmer } from '@/components/TimetableScreenShimmer';
+import { ListShimmer } from '@/components/ListShimmer';
 
 import { filterMessages } from './filterMessages';
 import { MessagesHeader } from './MessagesHeader';
@@ -55,7 +55,7 @@ export function MyMessagesScreen({ messages, currentPage, pageList, arrivals, lo
 
   let body;
   if (loading) {
-    body = <TimetableScreenShimmer count={5} />;
+    body = <ListShimmer count={5} />;
   } else if (page.length > 0) {
     body = (
       <>

@@ -5,7 +5,7 @@ import type { MessageRecord } from '@/backend/protocol';
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
 import { WIDTH } from '@/components/sizes';
-import { TimetableScreenShimmer } from '@/components/TimetableScreenShimmer';
+import { ListShimmer } from '@/components/ListShimmer';
 
 import { MessagesHeader } from './MessagesHeader';
 import { MessagesList } from './MessagesList';
@@ -50,7 +50,7 @@ export function MyMessagesSearchScreen({ results, currentPage, pageList, loading
 
   let body;
   if (loading) {
-    body = <TimetableScreenShimmer count={5} />;
+    body = <ListShimmer count={5} />;
   } else if (isError) {
     body = (
       <View style={styles.centre}>

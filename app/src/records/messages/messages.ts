@@ -61,7 +61,7 @@ export const messages = describeRecord({
   datedBy: 'lastSynced',
   select: (answer): readonly MessageRecord[] => (Array.isArray(answer.data) ? answer.data : []),
   interval: MyMessagesSyncTime,
-  loadingShows: 'unforced loads',
+  loadingShows: 'unforcedLoads',
   pages: messagePages,
   autoSyncKeepsTime: true,
   fallBack: { onFailure: true, onRefusal: false, clearsError: false },

@@ -10,11 +10,11 @@ export const basicDetails = describeRecord({
   kind: 'basicDetails',
   datedBy: 'lastSynced',
   select: (answer) => answer.data,
-  loadingShows: 'every load',
+  loadingShows: 'everyLoad',
   toasts: {
     synced: () => ({ text1: 'Details Synced', text2: 'Details synced successfully' }),
     failed: { lines: (error) => ({ text1: 'Error fetching Details', text2: error.message }), withCopy: false },
-    silent: ['refused', 'failed without copy'],
+    silent: ['refused', 'failedWithoutCopy'],
   },
   body: async ({ pushToken }) => ({ devicePushToken: await pushToken() }),
 });

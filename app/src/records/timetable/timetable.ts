@@ -44,7 +44,7 @@ export const timetable = describeRecord({
   select: weekOf,
   interval: TimetableSyncTime,
   firstReadWaitMs: 500,
-  loadingShows: 'unforced loads',
+  loadingShows: 'unforcedLoads',
   attempts: { count: 6, spacingMs: 1000, refusalsToo: true },
   // The timetable and courses screens start no load while one runs (today's classes join it).
   overlap: 'joins',

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { AlertComponent, useCustomAlert } from './Alert';
 
-export interface SyncDataProps {
+export interface SyncBarProps {
   /** Shown after "Last Synced: ", such as a time-ago text or "Loading...". */
   time: string;
   syncNow: () => unknown;
@@ -18,7 +18,7 @@ export interface SyncDataProps {
 }
 
 /** The sync bar at the top of a record screen: how old the data is, and "Sync now" after a confirmation. */
-export function SyncData({ time, syncNow, self, color, bg, loader, loading }: SyncDataProps) {
+export function SyncBar({ time, syncNow, self, color, bg, loader, loading }: SyncBarProps) {
   const alert = useCustomAlert();
   const syncing = loader && loading;
 

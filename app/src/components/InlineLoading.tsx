@@ -5,7 +5,7 @@ import { AnimationView } from '@/platform/AnimationView';
 import { animations } from './assets';
 import { WIDTH } from './sizes';
 
-export interface Loading1Props {
+export interface InlineLoadingProps {
   loading: boolean;
   loadingText?: string;
   loadingMsg?: string;
@@ -21,7 +21,7 @@ function animationFor(loadAnim: string | undefined) {
 }
 
 /** An inline loading view; takes no room at all when not loading. */
-export function Loading1({ loading, loadingText, loadingMsg, loadAnim, textColor = 'black' }: Loading1Props) {
+export function InlineLoading({ loading, loadingText, loadingMsg, loadAnim, textColor = 'black' }: InlineLoadingProps) {
   if (!loading) return null;
   const animation = animationFor(loadAnim);
   return (

@@ -4,7 +4,7 @@ import { Shimmer } from './Shimmer';
 import { HEIGHT, WIDTH } from './sizes';
 
 /** A column of `count` placeholders shaped like the classes of a day. */
-export function TimetableScreenShimmer({ count }: { count: number }) {
+export function ListShimmer({ count }: { count: number }) {
   return (
     <View style={styles.column}>
       {Array.from({ length: count }, (_, index) => (

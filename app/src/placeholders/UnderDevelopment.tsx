@@ -5,7 +5,7 @@ import { AnimationView } from '@/platform/AnimationView';
 import { animations } from '@/components/assets';
 
 /** The block that names a feature and says it is coming. */
-export function UnderDevelopement({ name }: { name: string }) {
+export function UnderDevelopment({ name }: { name: string }) {
   return (
     <View style={styles.block}>
       <AnimationView source={animations.underDevelopment} style={styles.animation} />

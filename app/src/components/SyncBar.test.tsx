@@ -1,16 +1,16 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { SyncData, type SyncDataProps } from './SyncData';
+import { SyncBar, type SyncBarProps } from './SyncBar';
 
 const INFO = "This data is synced from the UMS and may be inaccurate. If you suspect it's outdated, please sync it.";
 
-function bar(props: Partial<SyncDataProps> = {}) {
-  return <SyncData time="5 minutes ago" syncNow={() => {}} self color="white" bg="black" loader loading={false} {...props} />;
+function bar(props: Partial<SyncBarProps> = {}) {
+  return <SyncBar time="5 minutes ago" syncNow={() => {}} self color="white" bg="black" loader loading={false} {...props} />;
 }
 
 const dialog = () => screen.container.queryAll((node) => node.type === 'Modal')[0] ?? null;
 
-describe('SyncData', () => {
+describe('SyncBar', () => {
   it('shows the time and, for the student\'s own record, "Sync now"', async () => {
     await render(bar());
     expect(screen.getByText('Last Synced: 5 minutes ago')).toBeOnTheScreen();
