@@ -17,7 +17,7 @@ const recordKinds = fs
 /**
  * The layers of app/src, top first. Each may import itself and the layers below it, never one
  * above: the shell (root, providers) > navigation/ (navigators, route table) > the features >
- * records/ > context/ (the auth and app context hooks) > components/ (shared controls, their
+ * records/ > context/ (the auth, app and connection context hooks) > components/ (shared controls, their
  * styles, pictures and animations) > routes/ (the route param lists, the way back) > backend/
  * (protocol, request helper, servers, the sign-in record) > core/ (stores, keys, config, dates,
  * errors, opening a web page) > platform/. The wire protocol (backend/protocol.ts) imports

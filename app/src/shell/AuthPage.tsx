@@ -3,7 +3,6 @@ import { View } from 'react-native';
 
 import { fetchServers } from '@/backend/servers';
 import { colors } from '@/components/colors';
-import { OfflineFrame } from '@/components/OfflineBanner';
 import { lazyScreen, LoadBoundary } from '@/navigation/lazyScreen';
 import type { NotificationSheetHandle } from '@/notifications/NotificationPermissionSheet';
 import { requestNotificationPermission } from '@/notifications/requestNotificationPermission';
@@ -14,6 +13,8 @@ import { useAuth } from '@/context/useAuth';
 import { errorText } from '@/core/errors';
 import { appStorage, userStorage } from '@/core/storage';
 import { AppKeys, FlagValues, UserKeys } from '@/core/storageKeys';
+
+import { OfflineFrame } from './OfflineBanner';
 
 // Each side is loaded when the gate first shows it; the start that needs it
 // begins fetching it early (a failed early fetch is tried again when drawn).

@@ -2,12 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ServerRecord } from '@/backend/protocol';
 import { paths } from '@/backend/protocol';
-import { OFFLINE_TEXT } from '@/components/OfflineBanner';
 import { appStorage, userStorage, writeJson } from '@/core/storage';
 import { AppKeys, SecureKeys, UserKeys } from '@/core/storageKeys';
 import { attendance, basicDetails, threeMorningSlots, timetable, wednesdayMorning } from '@/home/fixtures';
 import { renderApp, renderSignedIn, signedInAuth } from '@/testing/render';
 import { testPlatform } from '@/testing/testPlatform';
+
+import { OFFLINE_TEXT } from './OfflineBanner';
 
 const serverA: ServerRecord = { name: 'Server A', url: 'https://a.test/api/v2', original: true };
 const serverB: ServerRecord = { name: 'Server B', url: 'https://b.test/api/v2', original: true };

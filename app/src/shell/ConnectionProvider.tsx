@@ -3,8 +3,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { onServerRequestEnd } from '@/backend/request';
 import { afterRequest, watchServer } from '@/backend/serverFallback';
 import { keepServerChoice, loadServers } from '@/backend/servers';
-import { useAuth } from '@/components/useAuth';
-import { OfflineContext } from '@/components/useConnection';
+import { useAuth } from '@/context/useAuth';
+import { OfflineContext } from '@/context/useConnection';
 import { platform } from '@/platform';
 
 import { errorText } from '@/core/errors';

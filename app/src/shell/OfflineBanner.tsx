@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from './colors';
-import { useOffline } from './useConnection';
+import { colors } from '@/components/colors';
+import { useOffline } from '@/context/useConnection';
 
 export const OFFLINE_TEXT = 'Offline – showing saved copies';
 
