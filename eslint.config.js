@@ -24,7 +24,7 @@ const recordKinds = fs
  * nothing and is only types and constants: it sits under core/, whose stores are typed by it.
  * The features are one layer of folders: one may import another's module only where no chain of
  * imports leads back (import/no-cycle), so a feature used by another never imports it in turn
- * (today auth/ uses settings/' server sheet, home/ the friends service and settings/ the
+ * (today auth/ uses settings/' server sheet, home/ the social store's request count and settings/ the
  * calendar export's "Classes end on" date). placeholders/ holds the screens of the features that
  * have no function yet.
  * Tests and the test seam (app/src/testing) may reach across, to install fakes.

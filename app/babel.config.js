@@ -19,6 +19,7 @@ const VALIBOT_EXPORTS = [
   'safeParse',
   'string',
   'union',
+  'unknown',
 ];
 
 /**

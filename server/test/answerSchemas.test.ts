@@ -66,7 +66,9 @@ describe('the demo portal answers every student in the shape of the protocol', (
     assert.ok(students.length >= 40);
     for (const { reg_no } of students) {
       for (const kind of Object.keys(recordKinds) as RecordKind[]) {
-        fits(kind, await ask(reg_no, recordKinds[kind].own, EXTRA[kind]), reg_no);
+        const { own } = recordKinds[kind] as { own?: string };
+        // A friend's details are only a friend's: checked below with the other answers.
+        if (own !== undefined) fits(kind, await ask(reg_no, own, EXTRA[kind]), reg_no);
       }
       const first = await ask(reg_no, paths.studentMessages, FIRST_PAGE);
       for (let pageIndex = 2; pageIndex <= Number(first.json.data[0].PageCount); pageIndex++) {

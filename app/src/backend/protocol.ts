@@ -38,6 +38,7 @@ import {
   safeParse,
   string,
   union,
+  unknown,
   type InferOutput,
   type ObjectEntries,
 } from 'valibot';
@@ -104,6 +105,8 @@ export type EndpointPath = (typeof paths)[EndpointName];
 /**
  * The record kinds: the endpoint of the student's own record and, for the kinds
  * a friend may open, the endpoint of a friend's (which also takes `studentId`).
+ * A friend's details (`friendDetails`) are a friend's record only: the profile
+ * a friend's record screens are opened from, not a kind the student shows friends.
  * The visible-field keys, the friends' store keys, the sync intervals and the
  * server's record routes are all read off this table; its order is the order
  * in which the visibility dialog and a friend's profile list the kinds. Each
@@ -120,23 +123,32 @@ export const recordKinds = {
   messages: { own: paths.studentMessages },
   drives: { own: paths.studentMyDrives, friend: paths.friendsDrives },
   basicDetails: { own: paths.studentBasicInfo },
+  friendDetails: { friend: paths.friendsGetFriendInfo },
 } as const;
 
 /** A record kind, by its name in `recordKinds`. */
 export type RecordKind = keyof typeof recordKinds;
 
-/**
- * A record kind a friend may open; the same names are the keys a student lets
- * friends see (`paths.studentSetAllowedFieldsToShow`) and the suffixes of a
- * friend's store keys.
- */
-export type FieldKey = {
+/** A kind of the student's own records. */
+export type OwnKind = {
+  [K in RecordKind]: (typeof recordKinds)[K] extends { own: string } ? K : never;
+}[RecordKind];
+
+/** A kind with a friend endpoint: the kinds a friend may open, and a friend's details. */
+export type FriendKind = {
   [K in RecordKind]: (typeof recordKinds)[K] extends { friend: string } ? K : never;
 }[RecordKind];
 
+/**
+ * A kind of the student's own records that a friend may open; the same names
+ * are the keys a student lets friends see (`paths.studentSetAllowedFieldsToShow`)
+ * and the suffixes of a friend's store keys.
+ */
+export type FieldKey = OwnKind & FriendKind;
+
 /** Every `FieldKey`, in the order of `recordKinds`. */
 export const FIELD_KEYS: readonly FieldKey[] = (Object.keys(recordKinds) as RecordKind[]).filter(
-  (kind): kind is FieldKey => 'friend' in recordKinds[kind],
+  (kind): kind is FieldKey => 'own' in recordKinds[kind] && 'friend' in recordKinds[kind],
 );
 
 // ---------------------------------------------------------------------------
@@ -780,14 +792,19 @@ export const friendsAnswerSchema = object({
 });
 export type FriendsAnswer = InferOutput<typeof friendsAnswerSchema>;
 
-/** A friend's details, the `data` of `paths.friendsGetFriendInfo`. */
-export const friendDetailsSchema = object({
+/**
+ * A friend's details, the `data` of `paths.friendsGetFriendInfo`. The profile
+ * draws them with any field missing, and reads `allowedFieldsToShow` as none
+ * allowed when it is not a list and passes over the names it does not know
+ * (`allowedKinds`), so that field goes unchecked.
+ */
+export const friendDetailsSchema = partialRecord({
   ...basicDetailsEntries,
   _id: string(),
   name: string(),
   /** When the friend's details were last synced. */
   lastSync: string(),
-  allowedFieldsToShow: fieldKeysSchema,
+  allowedFieldsToShow: unknown(),
 });
 export type FriendDetails = InferOutput<typeof friendDetailsSchema>;
 
@@ -837,6 +854,7 @@ export const recordAnswerSchemas = {
   messages: messagesAnswerSchema,
   drives: drivesAnswerSchema,
   basicDetails: basicInfoAnswerSchema,
+  friendDetails: friendInfoAnswerSchema,
 } as const satisfies Record<RecordKind, unknown>;
 
 /** The successful answer of each record kind. */

@@ -1,5 +1,5 @@
 import { AttendanceSyncTime } from '@/backend/syncIntervals';
-import { updateLocalStorage } from '@/friends/friendsService';
+import { keepFriends } from '@/friends/SocialStore';
 import { getFcmToken } from '@/notifications/pushNotifications';
 import { messagePages } from '@/records/messages/messages';
 import type { FastStore } from '@/platform/types';
@@ -90,7 +90,7 @@ describe('the student stores, once another tab changed the sign-in', () => {
     ['a sync interval chosen in the settings', () => AttendanceSyncTime(3_600_000)],
     ['the page list the messages note', () => messagePages.settled({ number: 2, count: 4 }, true)],
     ['the stored message pages forgotten', () => messagePages.forget()],
-    ['the friends list kept', () => updateLocalStorage([friend])],
+    ['the friends list kept', () => keepFriends([friend])],
     ["a friend's copies forgotten", () => friendsStorage.remove(friend._id)],
     ['the push token kept', () => getFcmToken()],
   ])('take none of this tab\'s writes: %s', async (_, write) => {

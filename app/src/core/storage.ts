@@ -1,4 +1,4 @@
-import { checkRecordAnswer, type FieldKey, type RecordAnswers, type RecordKind } from '@/backend/protocol';
+import { checkRecordAnswer, type FriendKind, type RecordAnswers, type RecordKind } from '@/backend/protocol';
 import { platform } from '@/platform';
 import { openFastStore } from '@/platform/fastStore';
 import type { FastStore } from '@/platform/types';
@@ -89,19 +89,25 @@ function reportOnce(key: string, text: string): void {
   console.warn(text);
 }
 
+/** A stored JSON value, or undefined; one that does not parse is logged once per key and handed to `unreadable`. */
+function parseStored(store: FastStore, key: string, unreadable?: (error: Error) => void): unknown {
+  const text = store.getString(key);
+  if (text === undefined || text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    reportOnce(key, `Stored value of ${key} is not valid JSON; ignoring it`);
+    unreadable?.(error instanceof Error ? error : new Error(String(error)));
+    return undefined;
+  }
+}
+
 /**
  * Reads a JSON value. A missing key gives undefined; so does a value that does
  * not parse, which is logged once per key and never reaches a screen.
  */
 export function readJson<T>(store: FastStore, key: string): T | undefined {
-  const text = store.getString(key);
-  if (text === undefined || text === '') return undefined;
-  try {
-    return JSON.parse(text) as T;
-  } catch {
-    reportOnce(key, `Stored value of ${key} is not valid JSON; ignoring it`);
-    return undefined;
-  }
+  return parseStored(store, key) as T | undefined;
 }
 
 /** Writes a value as JSON text; undefined is refused so that a store never holds it. */
@@ -118,6 +124,11 @@ export interface RecordSlot<K extends RecordKind> {
   readonly kind: K;
   readonly store: FastStore;
   readonly key: string;
+  /**
+   * 'data': the slot keeps the answer's `data` alone, and reads it back as that
+   * answer (`success` true). A friend's details have been kept so from the first.
+   */
+  readonly keeps?: 'data';
 }
 
 /** A record kind the student keeps one copy of (the messages keep one per page). */
@@ -133,19 +144,26 @@ export function messagesPageSlot(page: number): RecordSlot<'messages'> {
   return { kind: 'messages', store: userStorage, key: messagesPageKey(page) };
 }
 
-/** A friend's copy of a record kind, in `friendsStorage`. */
-export function friendRecordSlot<K extends FieldKey>(friendId: string, kind: K): RecordSlot<K> {
-  return { kind, store: friendsStorage, key: friendKey(friendId, kind) };
+/** A friend's copy of a record kind, in `friendsStorage`: her details under her bare id, each other kind beside it. */
+export function friendRecordSlot<K extends FriendKind>(friendId: string, kind: K): RecordSlot<K> {
+  return kind === 'friendDetails'
+    ? { kind, store: friendsStorage, key: friendKey(friendId), keeps: 'data' }
+    : { kind, store: friendsStorage, key: friendKey(friendId, kind as Exclude<FriendKind, 'friendDetails'>) };
 }
 
 /**
  * The cached answer of a slot: the stored answer, or undefined for no copy
  * (missing, unreadable, or not of the slot's kind by its schema, which is
  * logged once per key and then treated as no copy, so that the record loads).
+ * A copy that does not parse is also handed to `unreadable`.
  */
-export function readRecord<K extends RecordKind>(slot: RecordSlot<K>): RecordAnswers[K] | undefined {
-  const copy = readJson<unknown>(slot.store, slot.key);
-  if (copy === undefined) return undefined;
+export function readRecord<K extends RecordKind>(
+  slot: RecordSlot<K>,
+  unreadable?: (error: Error) => void,
+): RecordAnswers[K] | undefined {
+  const stored = parseStored(slot.store, slot.key, unreadable);
+  if (stored === undefined) return undefined;
+  const copy = slot.keeps === 'data' ? { success: true, data: stored } : stored;
   const checked = checkRecordAnswer(slot.kind, copy);
   if ('answer' in checked) return checked.answer;
   reportOnce(slot.key, `Stored value of ${slot.key} does not fit its schema at "${checked.misfit}"; ignoring it`);
@@ -159,7 +177,7 @@ export function readRecord<K extends RecordKind>(slot: RecordSlot<K>): RecordAns
  */
 export function keepRecord<K extends RecordKind>(slot: RecordSlot<K>, answer: RecordAnswers[K]): void {
   try {
-    writeJson(slot.store, slot.key, answer);
+    writeJson(slot.store, slot.key, slot.keeps === 'data' && 'data' in answer ? answer.data : answer);
   } catch (error) {
     console.warn(`Could not keep the answer under ${slot.key}:`, error instanceof Error ? error.message : String(error));
   }

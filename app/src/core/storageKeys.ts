@@ -3,7 +3,7 @@
  * written anywhere else: import the constant. See README.md beside this file.
  */
 // A relative path: the browser journeys read this catalogue too, outside the app's alias.
-import { FIELD_KEYS, type FieldKey, type RecordKind } from '../backend/protocol';
+import { FIELD_KEYS, type FieldKey, type OwnKind } from '../backend/protocol';
 
 /** Keys of `appStorage`: device-wide settings that survive logout. */
 export const AppKeys = {
@@ -80,7 +80,7 @@ export const ownRecordKeys = {
   assignments: UserKeys.assignments,
   drives: UserKeys.drives,
   basicDetails: UserKeys.studentBasicDetails,
-} as const satisfies Record<Exclude<RecordKind, 'messages'>, string>;
+} as const satisfies Record<Exclude<OwnKind, 'messages'>, string>;
 
 /** Keys of `friendsStorage`: the friends list and friends' cached records, wiped at logout. */
 export const FriendsKeys = {

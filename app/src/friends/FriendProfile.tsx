@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,50 +16,48 @@ import { NotFound } from '@/components/NotFound';
 import { HEIGHT, WIDTH } from '@/components/sizes';
 import { SyncBar } from '@/components/SyncBar';
 import type { HomeStackParamList } from '@/routes/paramLists';
-import { platform } from '@/platform';
+import { allowedKinds } from '@/records/friendDetails/friendDetails';
 import { StudentProfile } from '@/records/profile/StudentProfile';
-import { useApp } from '@/context/useApp';
-import { useAuth } from '@/context/useAuth';
+import { useRecord } from '@/records/useRecord';
 
 import { confirmRemoveFriend } from './confirmRemoveFriend';
-import { allowedFields, getFriendDetails, storedFriendDetails, type FriendRecord } from './friendDetails';
+import { firstName } from './firstName';
 import { orderTiles, showPrivate, type FriendTile } from './friendTiles';
-import { removeFriend } from './friendsService';
-import { firstName } from './relation';
+import { useSocial, useSocialState } from './SocialProvider';
 
 const ignore = () => {};
 
 /**
  * One friend: their details, the record tiles (the kinds they allow first and
  * bright, the others dimmed), and the button that ends the friendship. The
- * stored details show at once and are refreshed without a loading view.
+ * stored details show at once and are asked for again without a loading view;
+ * without them the profile's placeholders stand until the answer.
  */
 export function FriendProfile({ navigation, route }: StackScreenProps<HomeStackParamList, 'FriendProfile'>) {
-  const friendId = route.params._id;
-  const { auth } = useAuth();
-  const { setFriendsRefreshing } = useApp();
+  const friend = route.params;
+  const friendId = friend._id;
+  const details = useRecord('friendDetails', { friendId });
+  const { changeRelation, readFriendsAgain } = useSocial();
+  const removing = useSocialState((state) => state.changing.has(friendId));
   const alert = useCustomAlert();
-  const [stored] = useState(() => storedFriendDetails(friendId));
-  const [record, setRecord] = useState<FriendRecord>(stored.record ?? {});
-  const [loading, setLoading] = useState(false);
-  const [removing, setRemoving] = useState(false);
   // Refused with nothing stored: the address names no friend of the student's (a stale link, a typo).
   const [notFound, setNotFound] = useState(false);
-  const removingNow = useRef(false);
-  const name = firstName(record.name);
-  const tiles = useMemo(() => orderTiles(allowedFields(record)), [record]);
+  const record = details.data;
+  const name = firstName(record?.name);
+  const tiles = useMemo(() => orderTiles(allowedKinds(record)), [record]);
 
-  const firstShow = useRef({ auth, stored, setFriendsRefreshing });
-  useEffect(() => {
-    const { auth: signedIn, stored: copy, setFriendsRefreshing: askForReload } = firstShow.current;
-    if (copy.error) platform().toast.show({ type: 'error', text1: 'Error', text2: copy.error.message });
-    void getFriendDetails(signedIn, friendId, setRecord, setLoading, copy.record === undefined && !copy.error).then((end) => {
-      if (end !== 'refused') return;
+  // Asked once, at the first show: past a stored copy (a forced load, no loading view), or as a first load.
+  const firstShow = useRef({ details, readFriendsAgain });
+  useLayoutEffect(() => {
+    const { details: shown, readFriendsAgain: readAgain } = firstShow.current;
+    const stored = shown.answer !== undefined;
+    void shown.sync(stored).then(({ outcome }) => {
+      if (outcome !== 'refused') return;
       // Not a friend any more, say: the friends list reads the backend's list again.
-      askForReload(true);
-      if (copy.record === undefined) setNotFound(true);
+      readAgain();
+      if (!stored) setNotFound(true);
     });
-  }, [friendId]);
+  }, []);
 
   const openTile = (tile: FriendTile, allowed: boolean) => {
     if (allowed) {
@@ -70,16 +68,10 @@ export function FriendProfile({ navigation, route }: StackScreenProps<HomeStackP
   };
 
   const remove = async () => {
-    if (removingNow.current) return;
-    removingNow.current = true;
-    try {
-      await removeFriend(auth, friendId, setRemoving);
-    } finally {
-      removingNow.current = false;
-    }
-    // Whatever the outcome: back to where the student came from, and the friends list reads its first page again.
+    // Undefined: a removal of this friend runs already.
+    if ((await changeRelation(friend, 'remove')) === undefined) return;
+    // Whatever the outcome: back to where the student came from (the friends list reads its first page again).
     handleBackNavigation(navigation);
-    setFriendsRefreshing(true);
   };
 
   const header = (
@@ -108,16 +100,16 @@ export function FriendProfile({ navigation, route }: StackScreenProps<HomeStackP
       <AlertComponent />
       {header}
       <SyncBar
-        time={formatTimeAgo(typeof record.lastSync === 'string' ? record.lastSync : '')}
+        time={formatTimeAgo(record?.lastSync ?? '')}
         syncNow={ignore}
         self={false}
         color="grey"
         bg={colors.whitePrimary}
         loader={false}
-        loading={loading}
+        loading={details.loading}
       />
       <ScrollView testID="friend-profile" contentContainerStyle={styles.content}>
-        <StudentProfile student={record} loading={loading} />
+        <StudentProfile student={record} loading={details.loading} />
         <View style={styles.grid}>
           {tiles.map(({ tile, allowed }) => (
             <Pressable

@@ -5,7 +5,6 @@ import type { HomeStackParamList } from '@/routes/paramLists';
 import { TimetableRecordScreen } from '@/records/timetable/TimeTable';
 import { useRecord } from '@/records/useRecord';
 
-import { allowedFields, storedFriendDetails } from './friendDetails';
 import { showPrivate } from './friendTiles';
 import { ClosedRecord, useFriendRoute } from './friendRoute';
 import { useFriendHeader } from './useFriendHeader';
@@ -21,13 +20,13 @@ export function FriendTimetable({ navigation, route }: StackScreenProps<HomeStac
   const { id, name } = friend;
   const record = useRecord('timetable', { friendId: id, loadOnShow: friend.allowed });
   useFriendHeader(navigation, `${name}'s Timetable`);
+  const { allows } = friend;
   const viewAttendance = useCallback(
     (courseCode: string) => {
-      const { record: details } = storedFriendDetails(id);
-      if (details && !allowedFields(details).includes('attendance')) showPrivate(name, 'Attendance');
+      if (!allows('attendance')) showPrivate(name, 'Attendance');
       else navigation.navigate('FriendAttendance', { id, name, courseCode });
     },
-    [navigation, id, name],
+    [navigation, id, name, allows],
   );
   if (!friend.allowed) return <ClosedRecord friend={friend} />;
   return <TimetableRecordScreen record={record} retryForces onViewAttendance={viewAttendance} />;

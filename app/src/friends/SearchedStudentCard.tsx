@@ -1,7 +1,7 @@
 import { Feather, Ionicons } from '@expo/vector-icons';
 import type { NavigationProp } from '@react-navigation/native';
 import { Image, type ImageSource } from 'expo-image';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StudentSummary } from '@/backend/protocol';
@@ -13,45 +13,21 @@ import { WIDTH } from '@/components/sizes';
 import type { HomeStackParamList } from '@/routes/paramLists';
 import { platform } from '@/platform';
 import { ImageViewer } from '@/records/profile/ImageViewer';
-import { useApp } from '@/context/useApp';
-import { useAuth } from '@/context/useAuth';
 
-import {
-  acceptFriendRequest,
-  cancelSentRequest,
-  rejectFriendRequest,
-  removeFriend,
-  sendFriendRequest,
-  type CallEnd,
-  type Flag,
-  type ListReceiver,
-} from './friendsService';
 import { confirmRemoveFriend } from './confirmRemoveFriend';
-import { firstName, relationOf, type Relation } from './relation';
-
-const ignore = () => {};
-const ignoreList: ListReceiver = () => {};
+import { firstName } from './firstName';
+import type { Relation } from './relation';
+import { useSocial, useSocialState } from './SocialProvider';
 
 export interface SearchedStudentCardProps {
   student: StudentSummary;
+  /** How the student stands to the signed-in one: it picks the action. */
+  relation: Relation;
   /** Request mode (the incoming requests): "Accept" and "Cancel". */
   forRequest?: boolean;
-  friends?: readonly StudentSummary[];
-  setfriends?: ListReceiver;
-  /** The requests others sent to the student. */
-  friendsRequests?: readonly StudentSummary[];
-  setfriendsRequests?: ListReceiver;
-  sentFriendRequests?: readonly StudentSummary[];
-  setSentFriendRequests?: ListReceiver;
   navigation: Pick<NavigationProp<HomeStackParamList>, 'navigate'>;
   /** Disables the action buttons (a change runs on another card of the screen). */
-  disableBtn?: boolean;
-  setDisableBtn?: Flag;
-  /**
-   * The backend refused a change: the lists this card was drawn from are out of
-   * date (the other side cancelled, say), so the screen reads them again.
-   */
-  onRelationStale?: () => void;
+  disabled?: boolean;
 }
 
 type Picture = ImageSource | number;
@@ -71,93 +47,33 @@ const LOOKS: Record<Relation, { label: string; color: string; text: string; spin
 /**
  * One student of the search, the requests or the friends list: the photo (full
  * screen on a tap), the name, registration number and section, and the action
- * that fits how the student stands to the signed-in one.
+ * that fits how the student stands to the signed-in one. Its spinner shows
+ * while a change about the student runs.
  */
-export function SearchedStudentCard({
-  student,
-  forRequest = false,
-  friends,
-  setfriends = ignoreList,
-  friendsRequests,
-  setfriendsRequests = ignoreList,
-  sentFriendRequests,
-  setSentFriendRequests = ignoreList,
-  navigation,
-  disableBtn = false,
-  setDisableBtn = ignore,
-  onRelationStale,
-}: SearchedStudentCardProps) {
-  const { auth } = useAuth();
-  const { setFriendRequests, setFriendsRefreshing } = useApp();
+export function SearchedStudentCard({ student, relation, forRequest = false, navigation, disabled = false }: SearchedStudentCardProps) {
+  const { changeRelation, isChanging } = useSocial();
+  const busy = useSocialState((state) => state.changing.has(student._id));
   const alert = useCustomAlert();
-  const [busy, setBusy] = useState(false);
   const [viewerOpen, setViewerOpen] = useState(false);
   const [pictureFailed, setPictureFailed] = useState<string | undefined>();
-  // A second press while a change of this card runs does nothing, even before the spinner is drawn.
-  const acting = useRef(false);
-
-  const relation = useMemo(
-    () => relationOf(student, { friends, incoming: friendsRequests, sent: sentFriendRequests }),
-    [student, friends, friendsRequests, sentFriendRequests],
-  );
   const picture = pictureFailed === student.studentPicture ? (icons.avatar as number) : pictureOf(student);
   const name = firstName(student.name);
 
-  const act = (run: () => Promise<CallEnd | boolean>) => {
-    if (acting.current) return;
-    acting.current = true;
-    void run()
-      .then((end) => {
-        if (end === 'refused') onRelationStale?.();
-      })
-      .finally(() => {
-        acting.current = false;
-      });
-  };
-
-  const send = () => act(() => sendFriendRequest(auth, student, setSentFriendRequests, setBusy, setDisableBtn));
-  const cancel = () => act(() => cancelSentRequest(auth, student, setSentFriendRequests, setBusy, setDisableBtn));
-  const reject = () =>
-    act(() => rejectFriendRequest(auth, student, setfriendsRequests, setFriendRequests, setBusy, setDisableBtn));
-  const accept = () =>
-    act(async () => {
-      const end = await acceptFriendRequest(
-        auth,
-        student,
-        setfriends,
-        setfriendsRequests,
-        setFriendRequests,
-        setBusy,
-        setDisableBtn,
-      );
-      // The friends list reads its first page again, now with the new friend.
-      if (end === 'done') setFriendsRefreshing(true);
-      return end;
-    });
-
-  const remove = () =>
-    act(async () => {
-      const removed = await removeFriend(auth, student._id, setBusy);
-      if (removed) setfriends((list) => list.filter((entry) => entry._id !== student._id));
-      // Either way the friends list reads the backend's list again: a refusal may mean the friendship was already gone.
-      setFriendsRefreshing(true);
-      return removed;
-    });
-
   const press = () => {
-    if (acting.current) return;
+    // A second press while a change runs does nothing, even before the spinner is drawn.
+    if (isChanging(student)) return;
     switch (relation) {
       case 'friend':
-        confirmRemoveFriend(alert, name, remove);
+        confirmRemoveFriend(alert, name, () => void changeRelation(student, 'remove'));
         return;
       case 'incoming':
         navigation.navigate('FriendRequests');
         return;
       case 'sent':
-        cancel();
+        void changeRelation(student, 'cancel');
         return;
       case 'none':
-        send();
+        void changeRelation(student, 'send');
     }
   };
 
@@ -170,7 +86,7 @@ export function SearchedStudentCard({
   };
 
   const look = LOOKS[relation];
-  const requestDisabled = disableBtn || busy || relation === 'friend';
+  const requestDisabled = disabled || busy || relation === 'friend';
 
   return (
     <View style={[styles.card, globalStyles.elevationMin]} testID={`student-${student.reg_no}`}>
@@ -195,8 +111,16 @@ export function SearchedStudentCard({
       </Pressable>
       {forRequest ? (
         <View style={styles.pair}>
-          <ActionButton label="Accept" color={colors.green} text="white" busy={busy} disabled={requestDisabled} onPress={accept} />
-          <ActionButton label="Cancel" color={colors.btn1} text="grey" spinner="black" busy={busy} disabled={requestDisabled} onPress={reject} />
+          <ActionButton label="Accept" color={colors.green} text="white" busy={busy} disabled={requestDisabled} onPress={() => void changeRelation(student, 'accept')} />
+          <ActionButton
+            label="Cancel"
+            color={colors.btn1}
+            text="grey"
+            spinner="black"
+            busy={busy}
+            disabled={requestDisabled}
+            onPress={() => void changeRelation(student, 'decline')}
+          />
         </View>
       ) : (
         <ActionButton
@@ -206,7 +130,7 @@ export function SearchedStudentCard({
           spinner={look.spinner}
           icon={look.icon}
           busy={busy}
-          disabled={disableBtn || busy}
+          disabled={disabled || busy}
           onPress={press}
         />
       )}

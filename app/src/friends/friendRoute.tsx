@@ -1,13 +1,15 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
+import type { FieldKey } from '@/backend/protocol';
 import { friendsStorage } from '@/core/storage';
 import { friendKey } from '@/core/storageKeys';
 import { NotFound } from '@/components/NotFound';
+import { allowedKinds } from '@/records/friendDetails/friendDetails';
+import { useRecord } from '@/records/useRecord';
 import type { FriendRouteParams } from '@/routes/paramLists';
 
-import { allowedFields, storedFriendDetails } from './friendDetails';
+import { firstName } from './firstName';
 import { FRIEND_TILES, type FriendRoute, type FriendTile } from './friendTiles';
-import { firstName } from './relation';
 
 /** Whose record a friend record route shows, and whether the friend lets friends open it. */
 export interface FriendOfRoute {
@@ -17,24 +19,27 @@ export interface FriendOfRoute {
   tile: FriendTile;
   /** False when the friend's stored details keep the kind closed: the screen then asks for nothing. */
   allowed: boolean;
+  /** Whether the friend's stored details, as they are now, let friends open `kind`; without details the backend decides. */
+  allows: (kind: FieldKey) => boolean;
 }
 
 /**
  * Reads a friend record route once, when its screen first shows. A route opened from
  * an address (a reload, a link) may lack the name, and may name a kind the friend has
- * closed since: the stored details tell both. Without stored details the backend decides.
+ * closed since: her stored details tell both. Without stored details the backend decides.
  */
 export function useFriendRoute(route: { name: FriendRoute; params: Partial<FriendRouteParams> & { id: string } }): FriendOfRoute {
-  const [friend] = useState<FriendOfRoute>(() => {
-    const { id, name } = route.params;
+  const { id, name } = route.params;
+  const details = useRecord('friendDetails', { friendId: id }).data;
+  const allows = useCallback((kind: FieldKey) => details === undefined || allowedKinds(details).includes(kind), [details]);
+  const [shown] = useState(() => {
     const tile = FRIEND_TILES.find((entry) => entry.route === route.name)!;
-    const { record } = storedFriendDetails(id);
-    const allowed = record === undefined || allowedFields(record).includes(tile.key);
+    const allowed = allows(tile.key);
     // A copy kept before the friend closed the kind is not theirs to show any more.
     if (!allowed) friendsStorage.remove(friendKey(id, tile.key));
-    return { id, name: name || firstName(record?.name) || 'Friend', tile, allowed };
+    return { id, name: name || firstName(details?.name) || 'Friend', tile, allowed };
   });
-  return friend;
+  return useMemo(() => ({ ...shown, allows }), [shown, allows]);
 }
 
 /** What a friend record screen shows in place of a kind the friend keeps closed. */

@@ -3,6 +3,7 @@ import type { StudentSummary } from '@/backend/protocol';
 /** How a student stands to the signed-in one. */
 export type Relation = 'sent' | 'incoming' | 'friend' | 'none';
 
+/** The students the signed-in one is friends with, has a request from, and has sent one to. */
 export interface RelationLists {
   friends?: readonly StudentSummary[];
   incoming?: readonly StudentSummary[];
@@ -18,9 +19,4 @@ export function relationOf(student: StudentSummary, { friends, incoming, sent }:
   if (holds(incoming, student)) return 'incoming';
   if (holds(friends, student)) return 'friend';
   return 'none';
-}
-
-/** The text of a name before its first blank. */
-export function firstName(name: string | undefined): string {
-  return (name ?? '').trim().split(/\s+/)[0] ?? '';
 }

@@ -6,7 +6,7 @@ import { colors } from '@/components/colors';
 import { HEIGHT, WIDTH } from '@/components/sizes';
 import type { HomeStackParamList } from '@/routes/paramLists';
 import { useRecord } from '@/records/useRecord';
-import { useApp } from '@/context/useApp';
+import { useRequestCount } from '@/friends/SocialProvider';
 
 import { AttendanceTile } from './AttendanceTile';
 import { Greeting } from './Greeting';
@@ -24,7 +24,7 @@ export interface HeaderProps {
  * silently); a failed load is retried at once, up to five times.
  */
 export function Header({ navigation }: HeaderProps) {
-  const { friendRequests } = useApp();
+  const friendRequests = useRequestCount();
   const details = useRecord('basicDetails');
   const attendance = useRecord('attendance');
   const detailsGivenUp = useRetriedLoad(details, { silent: false, unlessFresh: false, giveUpTitle: 'Failed to fetch details' });

@@ -5,9 +5,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/components/colors';
-import { useApp } from '@/context/useApp';
-import { useAuth } from '@/context/useAuth';
-import { getFriendRequestsCount } from '@/friends/friendsService';
+import { useSocial } from '@/friends/SocialProvider';
 import type { HomeStackParamList } from '@/routes/paramLists';
 
 import { Body } from './Body';
@@ -16,14 +14,12 @@ import { Header } from './Header';
 /** The dashboard: the first tab after login. */
 export function Home() {
   const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
-  const { auth } = useAuth();
-  const { setFriendRequests } = useApp();
+  const { readRequestCount } = useSocial();
 
   // The badge count is read once, when the dashboard first shows.
-  const firstShow = useRef({ auth, setFriendRequests });
+  const firstShow = useRef(readRequestCount);
   useEffect(() => {
-    const { auth: current, setFriendRequests: setCount } = firstShow.current;
-    void getFriendRequestsCount(current, setCount);
+    void firstShow.current();
   }, []);
 
   return (

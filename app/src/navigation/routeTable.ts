@@ -58,7 +58,7 @@ export const homeRoutes: RouteEntry[] = [
   { name: 'MyDrives', component: lazyScreen(chunks.drives, 'MyDrives'), header: 'light', title: 'My Drives', back: { down: null }, enters: 'bottom' },
   { name: 'LeaveSlip', component: lazyScreen(() => import('@/placeholders/LeaveSlip'), 'LeaveSlip'), header: 'light', title: 'Leave slip', back: { down: null }, enters: 'bottom' },
   { name: 'MyProfile', component: lazyScreen(chunks.profile, 'MyProfile'), header: 'settings', back: { down: null }, enters: 'bottom' },
-  { name: 'PellarSearch', component: lazyScreen(() => import('@/friends/PellarSearch'), 'PellarSearch'), header: 'none', enters: 'right' },
+  { name: 'PellarSearch', component: lazyScreen(() => import('@/friends/StudentSearch'), 'StudentSearch'), header: 'none', enters: 'right' },
   { name: 'FriendRequests', component: lazyScreen(() => import('@/friends/FriendRequests'), 'FriendRequests'), header: 'none', enters: 'right' },
   { name: 'Friends', component: lazyScreen(() => import('@/friends/Friends'), 'Friends'), header: 'none', enters: 'right' },
   { name: 'FriendProfile', component: lazyScreen(chunks.profile, 'FriendProfile'), header: 'none', enters: 'right' },

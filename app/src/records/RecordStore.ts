@@ -1,4 +1,4 @@
-import { recordKinds, type FieldKey, type RecordAnswers } from '@/backend/protocol';
+import { recordKinds, type FriendKind, type RecordAnswers } from '@/backend/protocol';
 import type { RequestAuth } from '@/backend/request';
 import { isStale } from '@/backend/syncIntervals';
 import { friendRecordSlot, ownRecordSlot, type OneSlotKind, type RecordSlot } from '@/core/storage';
@@ -31,6 +31,7 @@ interface Entry<K extends DescribedKind> {
   path: string;
   /** Fields every request of the record carries: a friend's `studentId`. */
   fields: object;
+  friendId?: string;
   state: RecordState<RecordAnswers[K]>;
   listeners: Set<() => void>;
   /** The last load asked for, running or waiting its turn; a load that would do the same joins it. */
@@ -53,8 +54,9 @@ const samePage = (a: PageAsk | undefined, b: PageAsk | undefined): boolean =>
 /** Where a record lives and whom to ask: the kind's own copy and endpoint, or the friend's. */
 function placeOf<K extends DescribedKind>(kind: K, { friendId }: RecordScope) {
   const description = recordDescriptions[kind];
-  const paths: { own: string; friend?: string } = recordKinds[kind];
+  const paths: { own?: string; friend?: string } = recordKinds[kind];
   if (friendId === undefined) {
+    if (paths.own === undefined) throw new Error(`The ${kind} record is only a friend's`);
     // A kind kept by pages has a slot per page, in its description.
     const slot = description.pages ? undefined : ownRecordSlot(kind as K & OneSlotKind);
     return { policy: description, slot, path: paths.own, fields: {} };
@@ -62,9 +64,10 @@ function placeOf<K extends DescribedKind>(kind: K, { friendId }: RecordScope) {
   if (paths.friend === undefined) throw new Error(`A friend's ${kind} cannot be opened`);
   return {
     policy: friendPolicy(description),
-    slot: friendRecordSlot(friendId, kind as K & FieldKey),
+    slot: friendRecordSlot(friendId, kind as K & FriendKind),
     path: paths.friend,
     fields: { studentId: friendId },
+    friendId,
   };
 }
 

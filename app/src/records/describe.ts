@@ -77,14 +77,16 @@ export interface RecordPolicy<K extends RecordKind> {
   /** Whether the stored copy is shown in place of a failed request or a refusal, and whether that clears the error. */
   fallBack?: { onFailure: boolean; onRefusal: boolean; clearsError: boolean };
   toasts: {
-    /** The "success" toast of a stored answer. */
-    synced: (answer: RecordAnswers[K]) => ToastLines;
+    /** The "success" toast of a stored answer; none for a friend's details. */
+    synced?: (answer: RecordAnswers[K]) => ToastLines;
     /** The title of the "info" toast of a stale copy shown while it re-syncs; without it a stale copy is re-synced unseen. */
     autoSync?: string;
     /** The "error" toast of a failed request; `withCopy`: also when the copy is shown in its place. A refusal shows the backend's own texts. */
     failed?: { lines: (error: Error) => ToastLines; withCopy: boolean };
     /** The toasts that a silent load keeps back. */
     silent?: readonly SilentToast[];
+    /** The "error" toast of a stored copy that does not parse, when a load reads it; without it the copy only counts as none. */
+    unreadableCopy?: (error: Error) => ToastLines;
   };
   /** Request fields besides the credentials (and a friend's `studentId`). */
   body?: (load: BodyContext) => object | Promise<object>;
@@ -107,6 +109,8 @@ export interface RecordPolicy<K extends RecordKind> {
    * shows the answer's own. Without it every new answer shows its own time.
    */
   autoSyncKeepsTime?: boolean;
+  /** What keeping an answer also does to the other stored copies (a friend's details: those of the kinds she has closed go). */
+  kept?: (answer: RecordAnswers[K], scope: { friendId?: string }) => void;
 }
 
 /** The answer fields that date a copy: `last_updated` (attendance) or `lastSynced` (the others). */
@@ -114,14 +118,15 @@ export type DatingField = 'last_updated' | 'lastSynced';
 
 /**
  * One record kind: its policy, the answer's own field that dates a copy (its
- * age for the interval, and the screens' "Last Synced"), what the screens show
- * of an answer, and, for the kinds a friend may open, what differs for a
- * friend's record (stored in `friendsStorage` under "{id}-{kind}", asked of the
- * kind's friend endpoint with `studentId`).
+ * age for the interval, and the screens' "Last Synced"; none when the answer
+ * has no date of its own, as a friend's details, dated inside their `data`),
+ * what the screens show of an answer, and, for the kinds a friend may open,
+ * what differs for a friend's record (stored in `friendsStorage` under
+ * "{id}-{kind}", asked of the kind's friend endpoint with `studentId`).
  */
 export interface RecordDescription<K extends RecordKind, D> extends RecordPolicy<K> {
   kind: K;
-  datedBy: DatingField & keyof RecordAnswers[K];
+  datedBy?: DatingField & keyof RecordAnswers[K];
   /** The answer as the kind's screens take it (formatted, filtered); pure, and run again at each serving. */
   select: (answer: RecordAnswers[K]) => D;
   friend?: Partial<RecordPolicy<K>>;

@@ -4,6 +4,7 @@ import { cgpa } from './cgpa/cgpa';
 import type { RecordDescription } from './describe';
 import { drives } from './drives/drives';
 import { exams } from './exams/exams';
+import { friendDetails } from './friendDetails/friendDetails';
 import { makeup } from './makeup/makeup';
 import { marks } from './marks/marks';
 import { messages } from './messages/messages';
@@ -21,6 +22,7 @@ const descriptions = {
   assignments,
   messages,
   drives,
+  friendDetails,
 };
 
 /** A kind the loader can run. */

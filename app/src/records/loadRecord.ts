@@ -46,12 +46,14 @@ export interface LoadOptions {
 export interface LoadPlan<K extends RecordKind> {
   kind: K;
   policy: RecordPolicy<K>;
-  datedBy: DatingField;
+  datedBy: DatingField | undefined;
   /** Where the copy lives; none for a kind kept by pages (`policy.pages`). */
   slot?: RecordSlot<K>;
   path: string;
   /** Fields every request of this record carries (a friend's `studentId`). */
   fields: object;
+  /** Whose record it is: a friend's `_id`, or none for the student's own. */
+  friendId?: string;
   auth: RequestAuth;
   pushToken: () => Promise<string | null>;
 }
@@ -59,8 +61,9 @@ export interface LoadPlan<K extends RecordKind> {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The text of the answer's dating field, or '' when it has none. */
-export function timeOf(answer: object | undefined, datedBy: DatingField): string {
-  const time: unknown = answer === undefined ? undefined : (answer as Partial<Record<DatingField, unknown>>)[datedBy];
+export function timeOf(answer: object | undefined, datedBy: DatingField | undefined): string {
+  const time: unknown =
+    answer === undefined || datedBy === undefined ? undefined : (answer as Partial<Record<DatingField, unknown>>)[datedBy];
   return typeof time === 'string' ? time : '';
 }
 
@@ -70,11 +73,18 @@ interface Placed<A> {
   page?: RecordPage;
 }
 
-/** The stored copy a load reads: the kind's one copy, or the page asked for (a copy that tells no page is none). */
-export function storedCopy<K extends RecordKind>(plan: Pick<LoadPlan<K>, 'policy' | 'slot'>, ask: PageAsk): Placed<RecordAnswers[K]> | undefined {
+/**
+ * The stored copy a load reads: the kind's one copy, or the page asked for (a copy that tells
+ * no page is none). A copy that does not parse is handed to `unreadable`.
+ */
+export function storedCopy<K extends RecordKind>(
+  plan: Pick<LoadPlan<K>, 'policy' | 'slot'>,
+  ask: PageAsk,
+  unreadable?: (error: Error) => void,
+): Placed<RecordAnswers[K]> | undefined {
   const { pages } = plan.policy;
   const slot = pages ? (ask.number === undefined ? undefined : pages.slot(ask.number)) : plan.slot;
-  const answer = slot && readRecord(slot);
+  const answer = slot && readRecord(slot, unreadable);
   if (answer === undefined || !pages) return answer && { answer };
   const page = pages.pageOf(answer, ask, false);
   return page && { answer, page };
@@ -158,7 +168,8 @@ export async function loadRecord<K extends RecordKind>(
 
     // A forced load of a kind kept by pages starts over, from the newest page.
     const wanted = page ?? (pages && !force ? pages.first() : {});
-    const stored = storedCopy(plan, wanted);
+    const { unreadableCopy } = toasts;
+    const stored = storedCopy(plan, wanted, unreadableCopy && ((error) => toast.show({ type: 'error', ...unreadableCopy(error) })));
     const copy = stored?.answer;
     const stale = copy !== undefined && policy.interval !== undefined && isStale(timeOf(copy, plan.datedBy), policy.interval());
     if (stored && !force && !stale) {
@@ -183,6 +194,7 @@ export async function loadRecord<K extends RecordKind>(
         } else if (plan.slot) {
           keepRecord(plan.slot, asked.answer);
         }
+        policy.kept?.(asked.answer, { friendId: plan.friendId });
         // An automatic re-sync (unforced, past a stored copy) may keep the copy's time on the screen.
         report({
           answer: asked.answer,
@@ -190,7 +202,7 @@ export async function loadRecord<K extends RecordKind>(
           time: policy.autoSyncKeepsTime && stored && !force ? timeOf(stored.answer, plan.datedBy) : undefined,
           error: false,
         });
-        toast.show({ type: 'success', ...toasts.synced(asked.answer) });
+        if (toasts.synced) toast.show({ type: 'success', ...toasts.synced(asked.answer) });
         return end('synced');
       }
       // A fall-back reads the copy again now that the request has ended: another load (a second

@@ -37,21 +37,8 @@ export async function checkForUpdates(setBusy: (busy: boolean) => void, alert: A
 }
 
 export function AppProvider({ children }: { children: ReactNode }) {
-  const [friendsRefreshing, setFriendsRefreshing] = useState(false);
-  const [friendRequests, setFriendRequests] = useState(0);
   const [allowedFieldsToShow, setAllowedFieldsToShow] = useState<FieldKey[]>([]);
 
-  const value = useMemo(
-    () => ({
-      friendsRefreshing,
-      setFriendsRefreshing,
-      friendRequests,
-      setFriendRequests,
-      allowedFieldsToShow,
-      setAllowedFieldsToShow,
-      checkForUpdates,
-    }),
-    [friendsRefreshing, friendRequests, allowedFieldsToShow],
-  );
+  const value = useMemo(() => ({ allowedFieldsToShow, setAllowedFieldsToShow, checkForUpdates }), [allowedFieldsToShow]);
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
 }

@@ -61,7 +61,8 @@ export async function searchMyMessages(
     case 'success': {
       const fetched = fetchedPage(outcome.answer.data, pageIndex);
       if (!fetched) break;
-      platform().toast.show({ type: 'success', ...messages.toasts.synced(outcome.answer) });
+      const { synced } = messages.toasts;
+      if (synced) platform().toast.show({ type: 'success', ...synced(outcome.answer) });
       return { results: { ...results, [fetched.number]: outcome.answer }, page: fetched, error: false };
     }
     case 'failed':

@@ -34,7 +34,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('PellarSearch', () => {
+describe('StudentSearch', () => {
   it('refuses two characters with the toast and sends nothing; three are searched', async () => {
     http().succeed(paths.studentSearch, searchAnswer([student(1)]));
     await renderOpenedByLink('PellarSearch');

@@ -7,23 +7,22 @@ import { WIDTH } from '@/components/sizes';
 import type { HomeStackParamList } from '@/routes/paramLists';
 import { AnimationView } from '@/platform/AnimationView';
 
-export interface EmptyRequestsProps {
+export interface EmptyStudentListProps {
   text: string;
-  withButton?: boolean;
-  btnText?: string;
-  route?: 'PellarSearch';
+  /** A "Find Friends" button under the text, to the student search. */
+  findFriends?: boolean;
   navigation: Pick<NavigationProp<HomeStackParamList>, 'navigate'>;
 }
 
 /** An empty list of requests or friends: an animation, the message, and a way to find friends. */
-export function EmptyRequests({ text, withButton = false, btnText = '', route = 'PellarSearch', navigation }: EmptyRequestsProps) {
+export function EmptyStudentList({ text, findFriends = false, navigation }: EmptyStudentListProps) {
   return (
     <View style={styles.column}>
       <AnimationView source={animations.empty} style={styles.animation} />
       <Text style={styles.text}>{text}</Text>
-      {withButton && (
-        <Pressable style={styles.button} onPress={() => navigation.navigate(route)} accessibilityRole="button">
-          <Text style={styles.buttonText}>{btnText}</Text>
+      {findFriends && (
+        <Pressable style={styles.button} onPress={() => navigation.navigate('PellarSearch')} accessibilityRole="button">
+          <Text style={styles.buttonText}>Find Friends</Text>
         </Pressable>
       )}
     </View>

@@ -8,21 +8,18 @@ import { WIDTH } from '@/components/sizes';
 import { RefreshControl } from '@/platform/RefreshControl';
 
 import { RetryFooter } from './RetryFooter';
+import type { RequestList } from './SocialStore';
 
-export interface RequestsContainerProps {
+export interface RequestsPageProps {
   title: string;
-  /** The entries of the page shown. */
-  list: StudentSummary[];
+  /** The page shown: its entries, its number and the page count, and whether its last read failed ("Retry" at its end). */
+  requests: RequestList;
   loading: boolean;
   renderCard: (student: StudentSummary) => ReactElement;
   /** Drawn in place of an empty list. */
   empty: ReactElement;
   /** Reads this page's list again (pull to refresh, "Retry"). */
   onRefresh: () => Promise<unknown>;
-  /** The last read of this page failed: the end of the list offers "Retry". */
-  failed?: boolean;
-  page: number;
-  totalPages: number;
   setPage: (page: number) => void;
   width: number;
   height?: number;
@@ -31,21 +28,8 @@ export interface RequestsContainerProps {
 }
 
 /** One page of the requests screen: its title and count, the cards, and "Prev"/"Next" when there is more than one page. */
-export function RequestsContainer({
-  title,
-  list,
-  loading,
-  renderCard,
-  empty,
-  onRefresh,
-  failed = false,
-  page,
-  totalPages,
-  setPage,
-  width,
-  height,
-  testID,
-}: RequestsContainerProps) {
+export function RequestsPage({ title, requests, loading, renderCard, empty, onRefresh, setPage, width, height, testID }: RequestsPageProps) {
+  const { list, page, pages: totalPages, failed } = requests;
   const [refreshing, setRefreshing] = useState(false);
   const refresh = async () => {
     setRefreshing(true);
