@@ -127,4 +127,23 @@ describe('readRecord', () => {
     expect(friendsStorage.getString(slot.key)).toBe(copy);
     warn.mockRestore();
   });
+
+  it("keeps a friend's details as their data alone under her bare id, and reads them back as the answer", () => {
+    const slot = friendRecordSlot('f9', 'friendDetails');
+    const data = { name: 'Meera Iyer', allowedFieldsToShow: ['marks'] };
+    keepRecord(slot, { success: true, message: 'ok', data });
+    expect(friendsStorage.getString('f9')).toBe(JSON.stringify(data));
+    expect(readRecord(slot)).toEqual({ success: true, data });
+  });
+
+  it('hands a copy that does not parse to the reader that asks, every time, and warns once', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    friendsStorage.set('f9', '{"name":');
+    const unreadable = jest.fn();
+    expect(readRecord(friendRecordSlot('f9', 'friendDetails'), unreadable)).toBeUndefined();
+    expect(readRecord(friendRecordSlot('f9', 'friendDetails'), unreadable)).toBeUndefined();
+    expect(unreadable.mock.calls.map(([error]) => error instanceof SyntaxError)).toEqual([true, true]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
 });
