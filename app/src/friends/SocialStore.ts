@@ -18,8 +18,8 @@ import type { RelationLists } from './relation';
 import { countOf, studentList, withAppended, without, withPage } from './studentLists';
 
 /** The page sizes of the lists. */
-export const FRIENDS_PAGE_SIZE = 20;
-export const REQUESTS_PAGE_SIZE = 15;
+const FRIENDS_PAGE_SIZE = 20;
+const REQUESTS_PAGE_SIZE = 15;
 
 /** What the signed-in student can do about another: send or cancel a request, accept or decline one, end a friendship. */
 export type Verb = 'send' | 'cancel' | 'accept' | 'decline' | 'remove';
@@ -99,7 +99,7 @@ const REQUEST_READS: Record<RequestListName, { path: string; listOf: (answer: Re
  * place it is worked out. Each list changes from its latest value, so that two
  * changes ending close together both stay. Page numbers stay until the next read.
  */
-export function afterChange(state: SocialState, student: StudentSummary, verb: Verb): Partial<SocialState> {
+function afterChange(state: SocialState, student: StudentSummary, verb: Verb): Partial<SocialState> {
   const { relations, incoming, sent, friendsList } = state;
   const count = Math.max(0, state.requestCount - 1);
   switch (verb) {
