@@ -285,6 +285,20 @@ describe('reading the friends list', () => {
     await expect(store.readFriends(signedInAuth, { next: true })).resolves.toBeUndefined();
   });
 
+  it('a next page joins the list as it is when the page arrives: a friend removed meanwhile stays gone', async () => {
+    page([ana, ben], 1, 2, 3);
+    const store = new SocialStore();
+    await store.readFriends(signedInAuth);
+    const next = held();
+    http().on(paths.friendsGetFriends, next.answer);
+    const reading = store.readFriends(signedInAuth, { next: true });
+    http().succeed(paths.friendsRemoveFriend, { message: 'Ben removed from your friends' });
+    await store.changeRelation(signedInAuth, ben, 'remove');
+    next.release({ body: { success: true, friends: [cal], currentPage: 2, totalPages: 2, totalFriends: 2 } });
+    await reading;
+    expect(ids(store.state.friendsList.friends)).toEqual(['id1', 'id3']);
+  });
+
   it('a pull to refresh replaces the list by the first page and shows its indicator meanwhile', async () => {
     friendsStorage.set(FriendsKeys.friends, JSON.stringify([ana, ben]));
     page([dev], 1, 1, 1);
