@@ -1,4 +1,4 @@
-import { parseCalendar, type ParsedEvent } from '@/testing/parseCalendar';
+import { observances, parseCalendar, type ParsedEvent } from '@/testing/parseCalendar';
 
 import { examEntry, examsAnswer, examsFromJanuary11, makeupWithPastClass, weekWithUnreadableSlot } from './fixtures';
 import { termEnd } from './termEnd';
@@ -21,9 +21,9 @@ afterEach(() => jest.useRealTimers());
 function exported(sources: CalendarSources = everything, now = WEDNESDAY) {
   jest.setSystemTime(now);
   const file = writeTimetableCalendar(sources, now);
-  const { events } = parseCalendar(file.text);
+  const { calendar, events } = parseCalendar(file.text);
   const byTitle = (summary: string) => events.filter((event) => event.summary === summary);
-  return { file, events, byTitle };
+  return { file, calendar, events, byTitle };
 }
 
 const only = (events: ParsedEvent[]): ParsedEvent => {
@@ -33,12 +33,17 @@ const only = (events: ParsedEvent[]): ParsedEvent => {
 
 describe('writeTimetableCalendar', () => {
   it('writes each weekly class from this week until the day before the first exam', () => {
-    const { byTitle } = exported();
+    const { calendar, byTitle } = exported();
     const weekly = byTitle('CSE101 – Data Structures').filter((event) => event.rrule);
     const lecture = only(weekly.filter((event) => event.start.hour === 9));
     expect(lecture.rrule?.freq).toBe('WEEKLY');
-    // The floating last second of Sunday the 10th of January, the day before the first exam.
-    expect(lecture.rrule?.until?.toJSDate()).toEqual(new Date(2027, 0, 10, 23, 59, 59));
+    // The last second of Sunday the 10th of January, the day before the first exam, in UTC.
+    expect(lecture.rrule?.until?.toString()).toBe('2027-01-10T18:29:59Z');
+    // In the phone's zone (ICU names Kolkata by its older name), which has had one offset for decades.
+    const zone = lecture.start.zone!.tzid;
+    expect(['Asia/Kolkata', 'Asia/Calcutta']).toContain(zone);
+    expect(lecture.end.zone?.tzid).toBe(zone);
+    expect(observances(calendar, zone)).toEqual(['STANDARD 19700101T000000 +0530>+0530']);
     expect(lecture.starts).toEqual([local(12, 21, 9), local(12, 28, 9), local(1, 4, 9, 0, 2027)]);
     expect(lecture.end.toJSDate()).toEqual(local(12, 21, 10));
     expect(lecture.location).toBe('34-101');
@@ -113,6 +118,9 @@ describe('writeTimetableCalendar', () => {
     const lastWeekExam = examsAnswer([examEntry('CSE101', 'Data Structures', '23 Dec 2026', '09:30 AM - 12:30 PM')]);
     // The exam is today: classes ended yesterday, so only Monday's two classes of this week remain.
     expect(exported({ timetable: weekWithUnreadableSlot, exams: lastWeekExam }).events.filter((event) => event.rrule)).toHaveLength(2);
+
+    // Exams alone are in UTC: the file defines no zone.
+    expect(exported({ exams: examsFromJanuary11 }).calendar.getAllSubcomponents('vtimezone')).toEqual([]);
 
     const empty = writeTimetableCalendar({}, WEDNESDAY);
     expect(empty.events).toBe(0);

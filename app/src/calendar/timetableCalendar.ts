@@ -11,6 +11,7 @@ import { filterOutdatedMakeup, scheduledDay } from '@/records/makeup/filterOutda
 import { formatTimetable, WEEK_DAYS, type ClassRecord } from '@/records/timetable/formatTimetable';
 import { ensureRandomValues } from '@/platform/randomValues';
 
+import { inTimeZone, phoneTimeZone, vtimezone } from './phoneTimeZone';
 import { termEnd } from './termEnd';
 
 export const CALENDAR_FILE_NAME = 'quorvel-timetable.ics';
@@ -87,19 +88,22 @@ function mondayOf(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
 }
 
+/** "20270110T182959Z": an instant in UTC. */
+const utcText = (date: Date): string => date.toISOString().replace(/[-:]|\.\d{3}/g, '');
+
 /**
  * Each weekly class from this week to the term's end, and the makeup classes of this week's
- * timetable still to come, once. Its times are the phone's clock times
- * without a zone ("floating"): a weekly rule in UTC would move every class by an hour after a
- * daylight-saving change, and a calendar places floating times in its own, the phone's, zone.
+ * timetable still to come, once. A weekly class is written at the phone's clock times without a
+ * zone, which `inTimeZone` then puts in the phone's zone: a weekly rule in UTC would move every
+ * class by an hour after a daylight-saving change.
  */
 function weeklyClasses(sources: CalendarSources, until: Date, now: Date, leftOut: CalendarFile['leftOut'], seen: Set<string>) {
   const data = sources.timetable?.data;
   const courses = data?.courses ?? {};
   const week = formatTimetable(data?.time_table, courses);
   const monday = mondayOf(now);
-  // UNTIL in the same floating form as the start: the last second of the term's last day.
-  const untilText = `${dayId(until)}T235959`;
+  // The last second of the term's last day; in UTC, as a rule of a start in a named zone must have it.
+  const untilText = utcText(new Date(until.getFullYear(), until.getMonth(), until.getDate(), 23, 59, 59));
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const events: EventAttributes[] = [];
   WEEK_DAYS.forEach((dayName, weekday) => {
@@ -204,7 +208,11 @@ export function writeTimetableCalendar(sources: CalendarSources, now: Date = new
   ensureRandomValues();
   const { error, value } = createEvents(events, { productId: 'quorvel/timetable', calName: 'Quorvel timetable' });
   if (error || value === null) throw error ?? new Error('The calendar file could not be written');
-  return { text: value, events: events.length, leftOut };
+  // The zone as it is from this week's Monday, the first class, to the end of the term's last day.
+  const monday = mondayOf(now);
+  const zone = phoneTimeZone();
+  const definition = vtimezone(zone, monday, new Date(until.getFullYear(), until.getMonth(), until.getDate() + 1));
+  return { text: inTimeZone(value, zone, definition), events: events.length, leftOut };
 }
 
 /** "2 classes without a readable time were left out", with the exams when there are some; null when none were. */
