@@ -93,14 +93,16 @@ export interface JourneyOptions {
    * refuses a request, as a headless one does, and the journey answers every sheet.
    */
   notifications?: 'allowed' | 'ask';
+  /** The browser's time zone (an IANA name); the machine's by default. */
+  timeZone?: string;
 }
 
 export function journey(name: string, body: (context: JourneyContext) => Promise<void>, options: JourneyOptions = {}): void {
-  const { timeoutMs = 120_000, touch = false, notifications = 'allowed' } = options;
+  const { timeoutMs = 120_000, touch = false, notifications = 'allowed', timeZone } = options;
   test(name, { timeout: timeoutMs }, async () => {
     const { backend, browser, appUrl } = await start();
     await backend.reset();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: touch });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: touch, timezoneId: timeZone });
     if (notifications === 'allowed') await context.grantPermissions(['notifications'], { origin: new URL(appUrl).origin });
     const problems: string[] = [];
     const watched = async () => {
