@@ -4,8 +4,8 @@
  * service, places each class at its clock time here, before and after a daylight-saving change.
  *
  * The zone's offsets are read from the clock's own zone (`Date#getTimezoneOffset`), which is the
- * zone that `Intl` names; `Intl.DateTimeFormat#formatToParts` with a `timeZone` would read any zone,
- * but Hermes on iOS does not offer it.
+ * zone that `Intl` names. `Intl.DateTimeFormat#formatToParts` with a `timeZone` would read any zone,
+ * but Hermes has not made it dependable on iOS.
  */
 
 /** Minutes east of UTC that the zone's clocks are at `instant` (ms). */
@@ -98,7 +98,7 @@ const LOOK_BACK_MINUTES = 366 * DAY_MINUTES;
  * The VTIMEZONE of `tzid` from `from` to `to`: the offset in force at `from`, from its onset (the
  * last change in the year before, or 1970 when there was none), then each change up to `to`, each
  * an observance of its own, DAYLIGHT when the clocks go forward and STANDARD otherwise. A calendar
- * reads a time before a zone's first onset at +0, so the first onset comes before every event.
+ * may read a time before a zone's first onset at +0, so the first onset comes before every event.
  */
 export function vtimezone(tzid: string, from: Date, to: Date, offsetAt: OffsetAt = phoneOffset): string {
   const fromMinute = Math.floor(from.getTime() / MINUTE);
