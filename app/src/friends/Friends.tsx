@@ -64,7 +64,13 @@ export function Friends() {
         autoCapitalize="none"
         accessibilityLabel="Filter friends"
       />
-      <Text style={styles.count}>Friends: {list.total}</Text>
+      <View style={styles.countRow}>
+        <Text style={styles.count}>Friends: {list.total}</Text>
+        <Pressable style={styles.freeTime} onPress={() => navigation.navigate('FreeTogether')} accessibilityRole="link" accessibilityLabel="Free together" hitSlop={8}>
+          <Ionicons name="time-outline" size={18} color={colors.primary} />
+          <Text style={styles.link}>Free together</Text>
+        </Pressable>
+      </View>
       <FlatList
         testID="friends-list"
         style={styles.list}
@@ -113,7 +119,9 @@ const styles = StyleSheet.create({
   filter: { marginHorizontal: WIDTH(4), height: 44, borderRadius: 22, paddingHorizontal: 16, fontSize: 14, color: colors.lightDark },
   filterFocused: { backgroundColor: 'white', borderWidth: 1, borderColor: colors.lightDark },
   filterIdle: { backgroundColor: colors.btn1, borderWidth: 0 },
-  count: { paddingHorizontal: WIDTH(5), paddingVertical: 8, fontSize: 14, fontWeight: 'bold', color: colors.lightDark },
+  countRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: WIDTH(5), paddingVertical: 8 },
+  count: { fontSize: 14, fontWeight: 'bold', color: colors.lightDark },
+  freeTime: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   list: { flex: 1 },
   content: { paddingBottom: HEIGHT(3), gap: 0 },
 });

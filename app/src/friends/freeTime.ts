@@ -67,7 +67,10 @@ export interface KnownWeek {
 
 export interface DayTogether {
   day: DayName;
+  /** From the earliest class start to the latest class end, or `DAY_WITHOUT_CLASSES`. */
   teachingDay: Span;
+  /** Whether anyone counted has a class this day. */
+  classes: boolean;
   /** Empty when nobody's day is known. */
   slots: Span[];
   /** The ids whose classes the slots are worked out from. */
@@ -97,6 +100,7 @@ export function weekTogether(people: readonly KnownWeek[]): DayTogether[] {
       return {
         day,
         teachingDay,
+        classes: known.some((c) => c.busy.length > 0),
         slots: known.length === 0 ? [] : slots,
         counted: known.map((c) => c.id),
         unknown: classes.filter((c) => c.unreadable.length > 0).map((c) => c.id),

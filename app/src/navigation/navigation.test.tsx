@@ -15,7 +15,7 @@ describe('the home stack route table', () => {
     expect(homeRoutes.map((route) => route.name)).toEqual([
       'Settings', 'Attendance', 'AttendanceDetails', 'Timetable', 'Makeup', 'Courses', 'Marks', 'MarksDetails',
       'CGPA', 'CGPADetails', 'Exams', 'Assignments', 'MyMessages', 'MyMessagesSearch', 'MyDrives', 'LeaveSlip',
-      'MyProfile', 'PellarSearch', 'FriendRequests', 'Friends', 'FriendProfile', 'FriendAttendance',
+      'MyProfile', 'PellarSearch', 'FriendRequests', 'Friends', 'FreeTogether', 'FriendProfile', 'FriendAttendance',
       'FriendTimetable', 'FriendCourses', 'FriendExams', 'FriendMarks', 'FriendCGPA', 'FriendAssignments',
       'FriendDrives',
     ]);
@@ -32,6 +32,7 @@ describe('the home stack route table', () => {
     ['FriendTimetable', "Friend's Timetable"],
     ['FriendCourses', "Friend's Courses"],
     ['FriendExams', "Friend's Exams"],
+    ['FreeTogether', 'Free together'],
   ])('gives %s the fixed title %s', (name, title) => {
     expect(entry(name).title).toBe(title);
   });

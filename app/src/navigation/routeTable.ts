@@ -61,6 +61,7 @@ export const homeRoutes: RouteEntry[] = [
   { name: 'PellarSearch', component: lazyScreen(() => import('@/friends/StudentSearch'), 'StudentSearch'), header: 'none', enters: 'right' },
   { name: 'FriendRequests', component: lazyScreen(() => import('@/friends/FriendRequests'), 'FriendRequests'), header: 'none', enters: 'right' },
   { name: 'Friends', component: lazyScreen(() => import('@/friends/Friends'), 'Friends'), header: 'none', enters: 'right' },
+  { name: 'FreeTogether', component: lazyScreen(() => import('@/friends/FreeTogether'), 'FreeTogether'), header: 'light', title: 'Free together', back: 'platform', enters: 'right' },
   { name: 'FriendProfile', component: lazyScreen(chunks.profile, 'FriendProfile'), header: 'none', enters: 'right' },
   { name: 'FriendAttendance', component: lazyScreen(chunks.attendance, 'FriendAttendance'), header: 'record', title: "Friend's Attendance", back: 'platform', enters: 'right' },
   { name: 'FriendTimetable', component: lazyScreen(chunks.timetable, 'FriendTimetable'), header: 'record', title: "Friend's Timetable", back: 'platform', enters: 'right' },

@@ -62,6 +62,7 @@ const homeStackPaths = {
   MarksDetails: 'marks/:termId',
   CGPADetails: 'cgpa/:termKey',
   FriendRequests: 'friendrequests',
+  FreeTogether: 'freetogether',
   // A friend's profile and records by the friend's id (the first name of the titles in the
   // query): each screen reads the friend's stored copy, and asks the backend as it does when opened.
   FriendProfile: 'friends/:_id',

@@ -45,6 +45,7 @@ export type HomeStackParamList = {
   PellarSearch: undefined;
   FriendRequests: undefined;
   Friends: undefined;
+  FreeTogether: undefined;
   FriendProfile: StudentSummary;
   /** `courseCode`: a course to search for (a class of the friend's timetable opens it so). */
   FriendAttendance: FriendRouteParams & { courseCode?: string };
