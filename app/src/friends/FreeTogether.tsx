@@ -120,21 +120,22 @@ interface FriendPickProps {
 const FriendPick = memo(function FriendPick({ friend, picked, status, onToggle }: FriendPickProps) {
   const details = useRecord('friendDetails', { friendId: friend._id }).data;
   const closed = keepsTimetableClosed(details);
-  const note = closed ? LEFT_OUT.private : picked && status !== undefined && status !== 'ready' ? LEFT_OUT[status] : friend.section;
+  // Closed by her stored details she cannot be picked; refused once picked, she can still be taken off.
+  const isPrivate = closed || (picked && status === 'private');
+  const note = isPrivate ? LEFT_OUT.private : picked && status !== undefined && status !== 'ready' ? LEFT_OUT[status] : friend.section;
   const shownPicked = picked && !closed;
+  const disabled = closed && !picked;
   return (
     <Pressable
-      style={[styles.friend, closed && styles.friendClosed]}
+      style={[styles.friend, isPrivate && styles.friendClosed]}
       onPress={() => onToggle(friend._id)}
-      disabled={closed}
+      disabled={disabled}
       accessibilityRole="checkbox"
       accessibilityLabel={friend.name}
-      accessibilityHint={closed ? 'Private' : undefined}
-      accessibilityState={{ checked: shownPicked, disabled: closed }}
-      testID={`pick-${friend.reg_no}`}
+      accessibilityState={{ checked: shownPicked, disabled }}
     >
       <Ionicons
-        name={closed ? 'lock-closed-outline' : shownPicked ? 'checkbox' : 'square-outline'}
+        name={isPrivate ? 'lock-closed-outline' : shownPicked ? 'checkbox' : 'square-outline'}
         size={24}
         color={shownPicked ? colors.primary : 'grey'}
       />
@@ -302,7 +303,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.whitePrimary,
   },
-  slotOpen: { backgroundColor: colors.btn1 },
+  slotOpen: { borderWidth: 1, borderColor: colors.secondary },
   slotTime: { fontSize: 16, fontWeight: 'bold', color: colors.primary },
   slotLength: { fontSize: 14, color: colors.lightDark },
   who: { paddingHorizontal: 14, paddingVertical: 8, gap: 6 },
