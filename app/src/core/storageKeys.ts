@@ -50,6 +50,13 @@ export const UserKeys = {
   classesEndOn: 'CLASSES_END_ON',
   /** Number: the attendance planner's goal, a whole percent from 50 to 95; written by the goal setting. */
   attendanceGoal: 'ATTENDANCE_GOAL',
+  /**
+   * JSON of what the student has not seen yet: per record kind, the items a sync found new or
+   * changed (key, "new" or "changed", and what the kind keeps to tell the change), and the kinds
+   * compared since the login; written by the loader and by the screens that show the items,
+   * removed at login (`records/unseen.ts`).
+   */
+  unseen: 'UNSEEN',
   /** Whole last successful answers of the record endpoints, as JSON text. */
   attendance: 'ATTENDANCE',
   timetable: 'TIMETABLE',

@@ -14,6 +14,7 @@ import type { HomeStackParamList } from '@/routes/paramLists';
 import { homeScreenNavigations } from './homeScreenNavigations';
 import { passwordLine } from './passwordLine';
 import { TodayClasses, type TodayClassesHandle } from './TodayClasses';
+import { WhatsNewRow } from './WhatsNewRow';
 
 export interface BodyProps {
   navigation: NavigationProp<HomeStackParamList>;
@@ -51,6 +52,7 @@ export function Body({ navigation }: BodyProps) {
       }
     >
       <Text style={styles.password}>{passwordLine(auth.passwordExpiry)}</Text>
+      <WhatsNewRow navigation={navigation} />
       <TodayClasses ref={todayClasses} navigation={navigation} />
       <View style={styles.grid}>
         {homeScreenNavigations.map((entry) => (

@@ -3,6 +3,8 @@ import type { SyncTimeAccessor } from '@/backend/syncIntervals';
 import type { RecordSlot } from '@/core/storage';
 import type { ToastMessage } from '@/platform';
 
+import type { Comparison } from './whatsNew';
+
 /** A toast's lines (its kind is the situation's: "success", "info" or "error"). */
 export type ToastLines = Omit<ToastMessage, 'type'>;
 
@@ -55,6 +57,10 @@ export interface RecordPages<K extends RecordKind> {
   forget: () => void;
   /** Notes the page a load ended on: a stored page shown (`fetched` false), or a fetched one kept. */
   settled: (page: RecordPage, fetched: boolean) => void;
+  /** Whether a page is the newest, the one page that `changes` compares. */
+  isNewest: (page: RecordPage) => boolean;
+  /** Where the stored newest page is kept, the copy a fetched newest page replaces; none without one. */
+  newestSlot: () => RecordSlot<K> | undefined;
 }
 
 /**
@@ -111,6 +117,14 @@ export interface RecordPolicy<K extends RecordKind> {
   autoSyncKeepsTime?: boolean;
   /** What keeping an answer also does to the other stored copies (a friend's details: those of the kinds she has closed go). */
   kept?: (answer: RecordAnswers[K], scope: { friendId?: string }) => void;
+  /**
+   * What is new: run by the loader on each answer it keeps, with the copy that
+   * answer replaces (none is compared to nothing), it names the items that are
+   * new or whose shown values changed, which stay unseen until a screen shows
+   * them (`unseen.ts`). A kind kept by pages compares its newest page only. A
+   * friend's record marks nothing: `friendPolicy` leaves it out.
+   */
+  changes?: (before: RecordAnswers[K], after: RecordAnswers[K]) => Comparison;
 }
 
 /** The answer fields that date a copy: `last_updated` (attendance) or `lastSynced` (the others). */
@@ -137,8 +151,11 @@ export function describeRecord<K extends RecordKind, D>(description: RecordDescr
   return description;
 }
 
-/** The policy a friend's record runs: the kind's own, with its friend variant laid over it. */
+/**
+ * The policy a friend's record runs: the kind's own, with its friend variant laid over it. What
+ * is new is the student's own news: a friend's answers are compared to nothing.
+ */
 export function friendPolicy<K extends RecordKind>(description: RecordDescription<K, unknown>): RecordPolicy<K> {
   const { friend = {} } = description;
-  return { ...description, ...friend, toasts: { ...description.toasts, ...friend.toasts } };
+  return { ...description, ...friend, toasts: { ...description.toasts, ...friend.toasts }, changes: undefined };
 }

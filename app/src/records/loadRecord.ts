@@ -5,6 +5,7 @@ import { errorText } from '@/core/errors';
 import { keepRecord, readRecord, type RecordSlot } from '@/core/storage';
 import { platform } from '@/platform';
 
+import { noteChanges } from './unseen';
 import { ONCE, type DatingField, type PageAsk, type RecordPage, type RecordPolicy, type SilentToast } from './describe';
 
 /** What a record's screens are told: the answer shown and the flags of its loads. */
@@ -90,6 +91,20 @@ export function storedCopy<K extends RecordKind>(
   return page && { answer, page };
 }
 
+/**
+ * The stored copy that a fetched answer replaces, for what is new: the kind's
+ * copy, or the stored newest page when the answer is the newest page; none
+ * when there is none, and `false` when the answer is compared to nothing (a
+ * page other than the newest).
+ */
+function replacedCopy<K extends RecordKind>(plan: LoadPlan<K>, fetched: RecordPage | undefined): RecordAnswers[K] | undefined | false {
+  const { pages } = plan.policy;
+  if (!pages) return plan.slot && readRecord(plan.slot);
+  if (!fetched || !pages.isNewest(fetched)) return false;
+  const slot = pages.newestSlot();
+  return slot && readRecord(slot);
+}
+
 type Asked<A> =
   | { kind: 'success'; answer: A; page?: RecordPage }
   | { kind: 'refused'; answer: Envelope }
@@ -138,6 +153,7 @@ async function ask<K extends RecordKind>(plan: LoadPlan<K>, body: object, wanted
  * kind's wait), serves it while it is fresh and the load is not forced,
  * otherwise asks the backend, checks the answer against the kind's schema (one
  * that does not fit is a failed request), stores the whole answer as it came,
+ * notes what it changes against the copy it replaced (the kind's `changes`),
  * toasts, and falls back to the copy where the kind does. A kind kept by pages
  * runs the same steps on the page asked for. Reports every change of the
  * record's state through `report`; never throws. The copy path runs without a
@@ -187,6 +203,8 @@ export async function loadRecord<K extends RecordKind>(
         return end('discarded');
       case 'success': {
         const fetched = asked.page;
+        // Read before the answer takes its place (and before a forced load forgets the pages).
+        const replaced = policy.changes ? replacedCopy(plan, fetched) : false;
         if (pages && fetched) {
           if (force) pages.forget();
           keepRecord(pages.slot(fetched.number), asked.answer);
@@ -195,6 +213,7 @@ export async function loadRecord<K extends RecordKind>(
           keepRecord(plan.slot, asked.answer);
         }
         policy.kept?.(asked.answer, { friendId: plan.friendId });
+        if (policy.changes && replaced !== false) noteChanges(plan.kind, policy.changes, replaced, asked.answer);
         // An automatic re-sync (unforced, past a stored copy) may keep the copy's time on the screen.
         report({
           answer: asked.answer,

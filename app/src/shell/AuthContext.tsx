@@ -6,6 +6,7 @@ import { chooseServer } from '@/backend/servers';
 import { AuthContext } from '@/context/useAuth';
 import { getFcmTokenOrNone, removeFcmToken, sendFcmToken } from '@/notifications/pushNotifications';
 import { platform } from '@/platform';
+import { forgetUnseen } from '@/records/unseen';
 
 import { errorText } from '@/core/errors';
 import {
@@ -120,6 +121,8 @@ export function AuthProvider({ children, initial = initialAuth }: { children: Re
       if (changes.authenticated === true) {
         // A new sign-in, with a mark of its own: every other tab still signed in ends its sign-in.
         markSignIn();
+        // The copies a login finds are not this sign-in's to compare: every kind starts afresh.
+        forgetUnseen();
         begin(new Session(), true);
       }
       setAuthState((state) => ({ ...state, ...changes }));

@@ -5,6 +5,7 @@ import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native
 import type { AssignmentEntry } from '@/backend/protocol';
 import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
+import { NewBadge } from '@/components/NewBadge';
 import { openPage } from '@/core/openPage';
 import { WIDTH } from '@/components/sizes';
 
@@ -12,6 +13,8 @@ export interface AssignmentCardProps {
   assignment: AssignmentEntry;
   /** The course's title from the course map; the empty text when the code is not there. */
   title: string;
+  /** The assignment is new or changed since the student last saw it: "New" or "Changed". */
+  badge?: string;
 }
 
 /** A wire field as text: the portal's "none" is the empty text, and so is anything that is not text. */
@@ -59,7 +62,7 @@ function Download({ title, url }: { title: string; url: string }) {
 }
 
 /** One assignment: its heading and marks, and when expanded its dates, notes and links. */
-export function AssignmentCard({ assignment, title }: AssignmentCardProps) {
+export function AssignmentCard({ assignment, title, badge }: AssignmentCardProps) {
   const [expanded, setExpanded] = useState(false);
   const downloadUrl = text(assignment.assignment_download_url);
   const uploadUrl = text(assignment.assignment_uploaded_by_student);
@@ -74,9 +77,12 @@ export function AssignmentCard({ assignment, title }: AssignmentCardProps) {
   // hint at the bottom is the toggle's button for keyboards and screen readers.
   return (
     <Pressable style={[styles.card, globalStyles.elevationMin]} onPress={toggle}>
-      <Text style={styles.heading}>
-        {text(assignment.course_code)} - {title}
-      </Text>
+      <View style={styles.headingRow}>
+        <Text style={styles.heading}>
+          {text(assignment.course_code)} - {title}
+        </Text>
+        {badge && <NewBadge text={badge} />}
+      </View>
       <View style={styles.row}>
         <Text style={styles.label}>Marks</Text>
         <View style={styles.marks}>
@@ -120,7 +126,8 @@ const styles = StyleSheet.create({
     marginVertical: WIDTH(1.5),
     gap: 6,
   },
-  heading: { fontSize: 15, fontWeight: 'bold', color: colors.lightDark },
+  headingRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  heading: { flex: 1, fontSize: 15, fontWeight: 'bold', color: colors.lightDark },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
   label: { fontSize: 13, color: 'grey' },
   value: { fontSize: 13, color: colors.lightDark, flexShrink: 1, textAlign: 'right' },

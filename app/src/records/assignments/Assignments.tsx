@@ -4,7 +4,9 @@ import { useState } from 'react';
 import { useHeaderCount } from '@/components/useHeaderCount';
 import type { HomeStackParamList } from '@/routes/paramLists';
 import { RecordFrame } from '@/records/RecordFrame';
+import { useSeenOnShow } from '@/records/unseen';
 import { useRecord, type RecordView } from '@/records/useRecord';
+import type { ItemChange } from '@/records/whatsNew';
 
 import { storedCourseTitles } from './assignments';
 import { AssignmentsScreen } from './AssignmentsScreen';
@@ -13,17 +15,19 @@ import { assignmentsTotal, type AssignmentsRecord } from './filterAssignments';
 export interface AssignmentsRecordScreenProps {
   /** The student's own assignments, or a friend's (`useRecord('assignments')`). */
   record: RecordView<'assignments', AssignmentsRecord>;
+  /** The student's own assignments not seen since they changed, by key (a friend's have none). */
+  unseen?: ReadonlyMap<string, ItemChange>;
 }
 
 /**
  * The assignments in their frame, titled by the student's own stored courses (a
  * friend's too); "Sync now" and "Retry" ask again.
  */
-export function AssignmentsRecordScreen({ record }: AssignmentsRecordScreenProps) {
+export function AssignmentsRecordScreen({ record, unseen }: AssignmentsRecordScreenProps) {
   const [courses] = useState(storedCourseTitles);
   return (
     <RecordFrame record={record} recordName="Assignments" retryForces color="grey" barColor="white" loadingBar>
-      <AssignmentsScreen assignments={record.data} courses={courses} loading={record.loading} />
+      <AssignmentsScreen assignments={record.data} courses={courses} loading={record.loading} unseen={unseen} />
     </RecordFrame>
   );
 }
@@ -32,5 +36,6 @@ export function AssignmentsRecordScreen({ record }: AssignmentsRecordScreenProps
 export function Assignments({ navigation }: StackScreenProps<HomeStackParamList, 'Assignments'>) {
   const record = useRecord('assignments', { loadOnShow: true });
   useHeaderCount(navigation, { count: assignmentsTotal(record.data), label: 'Assignments', color: 'black' });
-  return <AssignmentsRecordScreen record={record} />;
+  const unseen = useSeenOnShow('assignments', record);
+  return <AssignmentsRecordScreen record={record} unseen={unseen} />;
 }

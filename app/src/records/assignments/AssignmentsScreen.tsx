@@ -14,8 +14,10 @@ import { colors } from '@/components/colors';
 import { PagerButtons } from '@/components/PagerButtons';
 import { HEIGHT, WIDTH } from '@/components/sizes';
 import { ListShimmer } from '@/components/ListShimmer';
+import { badgeOf, type ItemChange } from '@/records/whatsNew';
 
 import { AssignmentCard } from './AssignmentCard';
+import { assignmentKey } from './assignmentsChanges';
 import {
   ASSIGNMENT_PAGES,
   courseTitle,
@@ -33,6 +35,8 @@ export interface AssignmentsScreenProps {
   courses: CourseTitles;
   /** The first load runs: placeholders in place of the pages. */
   loading: boolean;
+  /** The student's own assignments not seen since they changed, by key (`assignmentKey`). */
+  unseen?: ReadonlyMap<string, ItemChange>;
 }
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -42,7 +46,7 @@ const useNativeDriver = Platform.OS !== 'web';
  * page buttons, each page with its own field for the one shared search.
  * Content only: the sync bar, the error view and the toasts are the frame's.
  */
-export function AssignmentsScreen({ assignments, courses, loading }: AssignmentsScreenProps) {
+export function AssignmentsScreen({ assignments, courses, loading, unseen }: AssignmentsScreenProps) {
   const { width: pageWidth } = useWindowDimensions();
   const [search, setSearch] = useState('');
   const [focusedPage, setFocusedPage] = useState<AssignmentPage | null>(null);
@@ -93,6 +97,7 @@ export function AssignmentsScreen({ assignments, courses, loading }: Assignments
                 testID={`assignments-${page}`}
                 data={lists[page]}
                 keyExtractor={(entry, index) => `${String(entry.course_code)}-${index}`}
+                extraData={unseen}
                 keyboardShouldPersistTaps="handled"
                 contentContainerStyle={styles.list}
                 ListHeaderComponent={
@@ -109,7 +114,11 @@ export function AssignmentsScreen({ assignments, courses, loading }: Assignments
                   />
                 }
                 renderItem={({ item }) => (
-                  <AssignmentCard assignment={item} title={courseTitle(courses, String(item.course_code))} />
+                  <AssignmentCard
+                    assignment={item}
+                    title={courseTitle(courses, String(item.course_code))}
+                    badge={badgeOf(unseen, assignmentKey(item))}
+                  />
                 )}
               />
             </View>

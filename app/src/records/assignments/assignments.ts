@@ -2,6 +2,7 @@ import { AssignmentsSyncTime } from '@/backend/syncIntervals';
 import { ownRecordSlot, readRecord } from '@/core/storage';
 import { describeRecord, ONCE } from '@/records/describe';
 
+import { compareAssignments } from './assignmentsChanges';
 import type { AssignmentsRecord, CourseTitles } from './filterAssignments';
 
 /**
@@ -19,6 +20,7 @@ export const assignments = describeRecord({
   interval: AssignmentsSyncTime,
   loadingShows: 'unforcedLoads',
   fallBack: { onFailure: true, onRefusal: true, clearsError: false },
+  changes: compareAssignments,
   toasts: {
     synced: () => ({ text1: 'Assignments Synced', text2: 'Your assignments have been synced successfully' }),
     autoSync: 'Auto-Syncing Assignments',

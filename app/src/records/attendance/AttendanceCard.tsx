@@ -5,10 +5,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AttendanceCourseRow, AttendanceDetailRecord, AttendanceTotalRow } from '@/backend/protocol';
 import { colors as palette } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
+import { NewBadge } from '@/components/NewBadge';
 import { ProgressRing } from '@/components/ProgressRing';
 import { WIDTH } from '@/components/sizes';
+import type { ItemChange } from '@/records/whatsNew';
 import type { HomeStackParamList } from '@/routes/paramLists';
 
+import { attendanceChangeText } from './attendanceChanges';
 import { PlanLine } from './PlanLine';
 import { wholeNumber } from './wholeNumber';
 
@@ -26,6 +29,8 @@ export interface AttendanceCardProps {
   friendId?: string;
   /** The student's attendance goal in whole percent, for the planner's line (a friend's cards too). */
   goal: number;
+  /** The course changed since the student last saw it: its badge, "New" or what changed ("+1 attended"). */
+  change?: ItemChange;
 }
 
 /** The ring's colour for a percentage: green above 75, violet above 60, red otherwise. */
@@ -36,7 +41,7 @@ export function ringColor(percentage: number): string {
 }
 
 /** The attendance of one course (pressable, opens its classes) or the aggregate. */
-export function AttendanceCard({ attendance, colors, navigation, attendanceDetails, friendId, goal }: AttendanceCardProps) {
+export function AttendanceCard({ attendance, colors, navigation, attendanceDetails, friendId, goal, change }: AttendanceCardProps) {
   const row: AttendanceRow = attendance ?? {};
   const course = 'subject_name' in row && row.subject_name ? row : undefined;
   const percentage = wholeNumber(row.agg_attendance);
@@ -53,9 +58,12 @@ export function AttendanceCard({ attendance, colors, navigation, attendanceDetai
       style={styles.press}
     >
       <LinearGradient colors={colors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={[styles.card, globalStyles.elevationMin]}>
-        <Text style={styles.title} numberOfLines={2}>
-          {title}
-        </Text>
+        <View style={styles.heading}>
+          <Text style={styles.title} numberOfLines={2}>
+            {title}
+          </Text>
+          {change && <NewBadge text={change.change === 'new' ? 'New' : attendanceChangeText(change.was, row)} />}
+        </View>
         <View style={styles.body}>
           <View style={styles.lines}>
             {row.last_attended ? <Text style={styles.line}>Last Attended: {row.last_attended}</Text> : null}
@@ -84,7 +92,8 @@ export function AttendanceCard({ attendance, colors, navigation, attendanceDetai
 const styles = StyleSheet.create({
   press: { width: WIDTH(90), alignSelf: 'center', marginVertical: WIDTH(2) },
   card: { borderRadius: 20, padding: WIDTH(4) },
-  title: { color: 'white', fontSize: 16, fontWeight: 'bold', marginBottom: WIDTH(2) },
+  heading: { flexDirection: 'row', alignItems: 'flex-start', gap: WIDTH(2), marginBottom: WIDTH(2) },
+  title: { flex: 1, color: 'white', fontSize: 16, fontWeight: 'bold' },
   body: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   lines: { flex: 1, gap: 4, paddingRight: WIDTH(2) },
   line: { color: 'white', fontSize: 14 },

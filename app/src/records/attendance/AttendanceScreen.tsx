@@ -13,6 +13,7 @@ import type { HomeStackParamList } from '@/routes/paramLists';
 import { useKeepFocusOnPress } from '@/platform/keepFocus';
 import { RecordFrame } from '@/records/RecordFrame';
 import type { RecordView } from '@/records/useRecord';
+import type { ItemChange } from '@/records/whatsNew';
 
 import { classesOf, type AttendanceRecord } from './attendance';
 import { AttendanceCard } from './AttendanceCard';
@@ -29,10 +30,12 @@ export interface AttendanceScreenProps {
   navigation: Pick<NavigationProp<HomeStackParamList>, 'navigate'>;
   /** The "Attendance" route's parameters: a course code to search for. */
   routeParams?: { courseCode?: string };
+  /** The student's own courses not seen since they changed, by code (a friend's attendance has none). */
+  unseen?: ReadonlyMap<string, ItemChange>;
 }
 
 /** The aggregate card, the search field and one card per course; the own and the friend screens draw it. */
-export function AttendanceScreen({ record, navigation, routeParams }: AttendanceScreenProps) {
+export function AttendanceScreen({ record, navigation, routeParams, unseen }: AttendanceScreenProps) {
   const courseCode = routeParams?.courseCode;
   const [search, setSearch] = useState(courseCode ?? '');
   const [focused, setFocused] = useState(false);
@@ -52,6 +55,8 @@ export function AttendanceScreen({ record, navigation, routeParams }: Attendance
   const courses = useMemo(() => filterCourses(Array.isArray(rows) ? rows : [], search), [rows, search]);
   const details = record.data?.details;
   const goal = useAttendanceGoal();
+  // A new goal, or a change seen, draws the cards again.
+  const cardsDrawnBy = useMemo(() => ({ goal, unseen }), [goal, unseen]);
 
   const searchField = (
     <View style={[styles.search, globalStyles.elevationMin]}>
@@ -107,8 +112,7 @@ export function AttendanceScreen({ record, navigation, routeParams }: Attendance
           keyboardShouldPersistTaps="handled"
           ListHeaderComponent={searchField}
           data={loading ? [] : courses}
-          // A new goal draws every card's planner line again.
-          extraData={goal}
+          extraData={cardsDrawnBy}
           keyExtractor={(row, index) => `${row.subject_code}-${index}`}
           renderItem={({ item }) => (
             <AttendanceCard
@@ -118,6 +122,7 @@ export function AttendanceScreen({ record, navigation, routeParams }: Attendance
               attendanceDetails={classesOf(details, item.subject_code)}
               friendId={record.friendId}
               goal={goal}
+              change={unseen?.get(item.subject_code)}
             />
           )}
           ListFooterComponent={

@@ -2,6 +2,7 @@ import type { AttendanceAnswer, AttendanceCourseRow, AttendanceDetailRecord } fr
 import { AttendanceSyncTime } from '@/backend/syncIntervals';
 import { describeRecord, ONCE } from '@/records/describe';
 
+import { compareAttendance } from './attendanceChanges';
 import { readingsByCourse, type AttendanceReading } from './attendancePlanner';
 
 export type AttendanceSummary = AttendanceAnswer['summary'];
@@ -52,6 +53,7 @@ export const attendance = describeRecord({
   // The screen and the home header start no load while one runs.
   overlap: 'joins',
   fallBack: { onFailure: true, onRefusal: false, clearsError: true },
+  changes: compareAttendance,
   toasts: {
     synced: () => ({ text1: 'Attendance Synced', text2: 'Your attendance has been synced successfully' }),
     failed: { lines: (error) => ({ text1: 'Error fetching Attendance', text2: error.message }), withCopy: true },

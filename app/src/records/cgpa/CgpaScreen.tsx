@@ -5,6 +5,7 @@ import type { CgpaSemester, CourseGrade } from '@/backend/protocol';
 import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
 import { WIDTH } from '@/components/sizes';
+import { badgeOf, type ItemChange } from '@/records/whatsNew';
 
 import { GradePointRing } from './GradePointRing';
 import { aggregateCgpa } from './gradePoints';
@@ -26,6 +27,8 @@ export interface CgpaScreenProps {
   cgpa: Record<string, CgpaSemester> | undefined;
   /** Opens the grades of a semester ("CGPADetails") with these parameters. */
   onOpenSemester: (params: CgpaDetailsParams) => void;
+  /** The student's own semesters not seen since they changed, by key. */
+  unseen?: ReadonlyMap<string, ItemChange>;
 }
 
 type SemesterEntry = [key: string, semester: Partial<CgpaSemester>];
@@ -41,7 +44,7 @@ export function semesterParams(key: string, semester: Partial<CgpaSemester>): Cg
 }
 
 /** The aggregate band over one card per semester, in the record's key order (whole-number keys first, by value). */
-export function CgpaScreen({ cgpa, onOpenSemester }: CgpaScreenProps) {
+export function CgpaScreen({ cgpa, onOpenSemester, unseen }: CgpaScreenProps) {
   const aggregate = useMemo(() => aggregateCgpa(cgpa), [cgpa]);
   const semesters = useMemo<SemesterEntry[]>(
     () => Object.entries(cgpa && typeof cgpa === 'object' ? cgpa : {}).map(([key, semester]) => [key, semester ?? {}]),
@@ -55,6 +58,7 @@ export function CgpaScreen({ cgpa, onOpenSemester }: CgpaScreenProps) {
       contentContainerStyle={styles.content}
       data={semesters}
       keyExtractor={([key]) => key}
+      extraData={unseen}
       ListHeaderComponent={
         <View style={styles.band}>
           <View style={[styles.aggregate, globalStyles.elevationMin]}>
@@ -68,6 +72,7 @@ export function CgpaScreen({ cgpa, onOpenSemester }: CgpaScreenProps) {
         <SemesterCard
           termKey={key}
           semester={semester}
+          badge={badgeOf(unseen, key)}
           onPress={() => onOpenSemester(semesterParams(key, semester))}
         />
       )}

@@ -1,6 +1,8 @@
 import type { CgpaSemester } from '@/backend/protocol';
 import { describeRecord, ONCE } from '@/records/describe';
 
+import { compareCgpa } from './cgpaChanges';
+
 /** What the CGPA screens show of an answer: term key to semester, in the record's key order. */
 export type CgpaRecord = Record<string, CgpaSemester>;
 
@@ -17,6 +19,7 @@ export const cgpa = describeRecord({
   loadingShows: 'unforcedLoads',
   overlap: 'forcedAlongside',
   fallBack: { onFailure: true, onRefusal: false, clearsError: false },
+  changes: compareCgpa,
   toasts: {
     synced: () => ({ text1: 'CGPA Synced', text2: 'Your cgpa has been synced successfully' }),
   },

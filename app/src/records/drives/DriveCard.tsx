@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DriveEntry } from '@/backend/protocol';
 import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
+import { NewBadge } from '@/components/NewBadge';
 import { openPage } from '@/core/openPage';
 import { WIDTH } from '@/components/sizes';
 
@@ -34,8 +35,14 @@ function Row({ icon, label, children }: { icon: ReactNode; label: string; childr
   );
 }
 
+export interface DriveCardProps {
+  drive: DriveEntry;
+  /** The drive is new or changed since the student last saw it: "New" or "Changed". */
+  badge?: string;
+}
+
 /** One placement drive: the company with its badges, the drive's details, its status and "View Details". */
-export function DriveCard({ drive }: { drive: DriveEntry }) {
+export function DriveCard({ drive, badge }: DriveCardProps) {
   const badges = driveBadges(drive);
   const open = badges.status === 'Open';
   return (
@@ -43,6 +50,7 @@ export function DriveCard({ drive }: { drive: DriveEntry }) {
       <View style={styles.heading}>
         <Text style={[styles.company, { color: badges.greyHeading ? GREY : 'black' }]}>{text(drive.company)}</Text>
         <View style={styles.badges}>
+          {badge && <NewBadge text={badge} />}
           <Badge
             label={badges.registration}
             color={badges.registration === 'Registered' ? colors.green : GREY}

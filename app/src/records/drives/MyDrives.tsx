@@ -4,16 +4,26 @@ import type { DriveEntry } from '@/backend/protocol';
 import { useHeaderCount } from '@/components/useHeaderCount';
 import type { HomeStackParamList } from '@/routes/paramLists';
 import { RecordError, RecordFrame } from '@/records/RecordFrame';
+import { useSeenOnShow } from '@/records/unseen';
 import { useRecord, type RecordView } from '@/records/useRecord';
+import type { ItemChange } from '@/records/whatsNew';
 
 import { MyDrivesScreen } from './MyDrivesScreen';
 
 /** The drives in their frame; the search stays over the error view. */
-export function DrivesRecordScreen({ record }: { record: RecordView<'drives', readonly DriveEntry[]> }) {
+export interface DrivesRecordScreenProps {
+  /** The student's own drives, or a friend's (`useRecord('drives')`). */
+  record: RecordView<'drives', readonly DriveEntry[]>;
+  /** The student's own drives not seen since they changed, by key (a friend's have none). */
+  unseen?: ReadonlyMap<string, ItemChange>;
+}
+
+export function DrivesRecordScreen({ record, unseen }: DrivesRecordScreenProps) {
   return (
     <RecordFrame record={record} recordName="Drives" retryForces color="grey" barColor="white" loadingBar errorView="none">
       <MyDrivesScreen
         drives={record.data}
+        unseen={unseen}
         loading={record.loading}
         retry={() => record.sync(true)}
         busy={record.loading || record.syncing}
@@ -27,5 +37,6 @@ export function DrivesRecordScreen({ record }: { record: RecordView<'drives', re
 export function MyDrives({ navigation }: StackScreenProps<HomeStackParamList, 'MyDrives'>) {
   const record = useRecord('drives', { loadOnShow: true });
   useHeaderCount(navigation, { count: record.data?.length ?? 0, label: 'Drives', color: 'black' });
-  return <DrivesRecordScreen record={record} />;
+  const unseen = useSeenOnShow('drives', record);
+  return <DrivesRecordScreen record={record} unseen={unseen} />;
 }

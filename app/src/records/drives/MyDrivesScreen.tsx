@@ -9,8 +9,10 @@ import { globalStyles } from '@/components/globalStyles';
 import { HEIGHT, WIDTH } from '@/components/sizes';
 import { ListShimmer } from '@/components/ListShimmer';
 import { AnimationView } from '@/platform/AnimationView';
+import { badgeOf, type ItemChange } from '@/records/whatsNew';
 
 import { DriveCard } from './DriveCard';
+import { driveKey } from './drivesChanges';
 import { filterDrives } from './filterDrives';
 
 export interface MyDrivesScreenProps {
@@ -23,13 +25,15 @@ export interface MyDrivesScreenProps {
   busy: boolean;
   /** The record's error view while it is in error: drawn under the search field, in place of the list. */
   error?: ReactNode;
+  /** The student's own drives not seen since they changed, by key (`driveKey`). */
+  unseen?: ReadonlyMap<string, ItemChange>;
 }
 
 /**
  * The company search and one card per drive. Content only: the sync bar,
  * the error view (drawn here, under the search) and the toasts are the frame's.
  */
-export function MyDrivesScreen({ drives, loading, retry, busy, error }: MyDrivesScreenProps) {
+export function MyDrivesScreen({ drives, loading, retry, busy, error, unseen }: MyDrivesScreenProps) {
   const [search, setSearch] = useState('');
   const shown = useMemo(() => filterDrives(Array.isArray(drives) ? drives : [], search), [drives, search]);
 
@@ -57,7 +61,8 @@ export function MyDrivesScreen({ drives, loading, retry, busy, error }: MyDrives
         keyboardShouldPersistTaps="handled"
         data={shown}
         keyExtractor={(drive, index) => `${String(drive.drive_code)}-${index}`}
-        renderItem={({ item }) => <DriveCard drive={item} />}
+        extraData={unseen}
+        renderItem={({ item }) => <DriveCard drive={item} badge={badgeOf(unseen, driveKey(item))} />}
       />
     );
   }

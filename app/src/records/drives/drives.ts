@@ -2,6 +2,8 @@ import type { DriveEntry } from '@/backend/protocol';
 import { DrivesSyncTime } from '@/backend/syncIntervals';
 import { describeRecord, ONCE } from '@/records/describe';
 
+import { compareDrives } from './drivesChanges';
+
 /**
  * The student's placement drives: re-synced after `DrivesSyncTime`, measured
  * from the answer's `lastSynced`, with the stale copy on the screen meanwhile.
@@ -17,6 +19,7 @@ export const drives = describeRecord({
   interval: DrivesSyncTime,
   loadingShows: 'unforcedLoads',
   fallBack: { onFailure: true, onRefusal: false, clearsError: false },
+  changes: compareDrives,
   toasts: {
     synced: () => ({ text1: 'Drives Synced', text2: 'Your drives have been synced successfully' }),
     autoSync: 'Auto-Syncing Drives',

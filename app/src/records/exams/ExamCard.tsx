@@ -5,12 +5,24 @@ import type { ExamEntry } from '@/backend/protocol';
 import { cardStyles } from '@/components/cardStyles';
 import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
+import { NewBadge } from '@/components/NewBadge';
 import { WIDTH } from '@/components/sizes';
 
+export interface ExamCardProps {
+  exam: ExamEntry;
+  /** The exam is new or changed since the student last saw it: "New" or "Changed". */
+  badge?: string;
+}
+
 /** One exam: its type, course, date and time, room and reporting time. */
-export function ExamCard({ exam }: { exam: ExamEntry }) {
+export function ExamCard({ exam, badge }: ExamCardProps) {
   return (
     <View style={[cardStyles.listCard, styles.card, globalStyles.elevationMin]}>
+      {badge && (
+        <View style={styles.badge}>
+          <NewBadge text={badge} />
+        </View>
+      )}
       <Text style={styles.type}>{exam.exam_type}</Text>
       <View style={styles.divider} />
       <Text style={styles.course}>
@@ -41,6 +53,7 @@ const styles = StyleSheet.create({
     padding: WIDTH(3.5),
     gap: WIDTH(2),
   },
+  badge: { position: 'absolute', top: WIDTH(3), right: WIDTH(3) },
   type: { fontSize: 15, fontWeight: '600', color: colors.lightDark, textAlign: 'center' },
   divider: { height: 1, backgroundColor: colors.disabledBackground },
   course: { fontSize: 15, fontWeight: 'bold', color: 'black' },

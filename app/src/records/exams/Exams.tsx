@@ -6,13 +6,22 @@ import { ListShimmer } from '@/components/ListShimmer';
 import { useHeaderCount } from '@/components/useHeaderCount';
 import type { HomeStackParamList } from '@/routes/paramLists';
 import { RecordFrame } from '@/records/RecordFrame';
+import { useSeenOnShow } from '@/records/unseen';
 import { useRecord, type RecordView } from '@/records/useRecord';
+import type { ItemChange } from '@/records/whatsNew';
 
 import type { ExamsRecord } from './exams';
 import { ExamsScreen } from './ExamsScreen';
 
 /** The exams in their frame; "Retry" asks as a first load does, and is busy only while the exams load. */
-export function ExamsRecordScreen({ record }: { record: RecordView<'exams', ExamsRecord> }) {
+export interface ExamsRecordScreenProps {
+  /** The student's own exams, or a friend's (`useRecord('exams')`). */
+  record: RecordView<'exams', ExamsRecord>;
+  /** The student's own exams not seen since they changed, by key (a friend's exams have none). */
+  unseen?: ReadonlyMap<string, ItemChange>;
+}
+
+export function ExamsRecordScreen({ record, unseen }: ExamsRecordScreenProps) {
   return (
     <RecordFrame
       record={record}
@@ -24,7 +33,7 @@ export function ExamsRecordScreen({ record }: { record: RecordView<'exams', Exam
       loadingBar
       testID="exams-screen"
     >
-      {record.loading ? <ListShimmer count={5} /> : <ExamsScreen exams={record.data?.shown} />}
+      {record.loading ? <ListShimmer count={5} /> : <ExamsScreen exams={record.data?.shown} unseen={unseen} />}
     </RecordFrame>
   );
 }
@@ -44,5 +53,6 @@ export function Exams({ navigation, headerAction }: ExamsProps) {
     testID: 'exams-count',
     action: headerAction,
   });
-  return <ExamsRecordScreen record={record} />;
+  const unseen = useSeenOnShow('exams', record);
+  return <ExamsRecordScreen record={record} unseen={unseen} />;
 }

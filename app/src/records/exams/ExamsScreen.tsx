@@ -4,18 +4,22 @@ import { animations } from '@/components/assets';
 import { colors } from '@/components/colors';
 import { WIDTH } from '@/components/sizes';
 import { AnimationView } from '@/platform/AnimationView';
+import { badgeOf, type ItemChange } from '@/records/whatsNew';
 
 import { ExamCard } from './ExamCard';
+import { examKey } from './examsChanges';
 import { isGap, type ShownExam } from './formatExams';
 import { GapCard } from './GapCard';
 
 export interface ExamsScreenProps {
   /** The schedule as `formatExams` shows it: exams with gap entries between them. */
   exams: ShownExam[] | undefined;
+  /** The student's own exams not seen since they changed, by key (`examKey`). */
+  unseen?: ReadonlyMap<string, ItemChange>;
 }
 
 /** The exam schedule: the first and last dates over one card per exam and per gap; an animation when empty. */
-export function ExamsScreen({ exams }: ExamsScreenProps) {
+export function ExamsScreen({ exams, unseen }: ExamsScreenProps) {
   const shown = Array.isArray(exams) ? exams : [];
   const dates = shown.filter((entry) => !isGap(entry));
   const first = dates[0];
@@ -28,6 +32,7 @@ export function ExamsScreen({ exams }: ExamsScreenProps) {
       contentContainerStyle={shown.length === 0 ? styles.emptyContent : styles.content}
       data={shown}
       keyExtractor={(_, index) => String(index)}
+      extraData={unseen}
       ListHeaderComponent={
         first && last && !isGap(first) && !isGap(last) ? (
           <View style={styles.band}>
@@ -36,7 +41,7 @@ export function ExamsScreen({ exams }: ExamsScreenProps) {
           </View>
         ) : null
       }
-      renderItem={({ item }) => (isGap(item) ? <GapCard gap={item} /> : <ExamCard exam={item} />)}
+      renderItem={({ item }) => (isGap(item) ? <GapCard gap={item} /> : <ExamCard exam={item} badge={badgeOf(unseen, examKey(item))} />)}
       ListEmptyComponent={
         <View style={styles.empty}>
           <AnimationView source={animations.empty} style={styles.animation} />

@@ -1,6 +1,7 @@
 import { ExamsSyncTime } from '@/backend/syncIntervals';
 import { describeRecord, ONCE } from '@/records/describe';
 
+import { compareExams } from './examsChanges';
 import { formatExams, type ShownExam } from './formatExams';
 
 /** What the exams screens show of an answer. */
@@ -28,6 +29,7 @@ export const exams = describeRecord({
   interval: ExamsSyncTime,
   loadingShows: 'unforcedLoads',
   fallBack: { onFailure: true, onRefusal: true, clearsError: false },
+  changes: compareExams,
   toasts: {
     synced: () => ({ text1: 'Exams Synced', text2: 'Your exams have been synced successfully' }),
     autoSync: 'Auto-Syncing Exams',

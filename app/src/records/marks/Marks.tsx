@@ -4,7 +4,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { ListShimmer } from '@/components/ListShimmer';
 import type { HomeStackParamList } from '@/routes/paramLists';
 import { RecordFrame } from '@/records/RecordFrame';
+import { useUnseen } from '@/records/unseen';
 import { useRecord, type RecordView } from '@/records/useRecord';
+import type { ItemChange } from '@/records/whatsNew';
 
 import type { MarksRecord } from './marks';
 
@@ -14,10 +16,12 @@ export interface MarksRecordScreenProps {
   /** The student's own marks, or a friend's (`useRecord('marks')`). */
   record: RecordView<'marks', MarksRecord>;
   navigation: Pick<NavigationProp<HomeStackParamList>, 'navigate'>;
+  /** The student's own marks not seen since they changed (a friend's marks have none); a term's screen shows them. */
+  unseen?: readonly ItemChange[];
 }
 
 /** The marks in their frame: a stored copy opens as it is; "Sync now" and "Retry" ask again. */
-export function MarksRecordScreen({ record, navigation }: MarksRecordScreenProps) {
+export function MarksRecordScreen({ record, navigation, unseen }: MarksRecordScreenProps) {
   return (
     <RecordFrame record={record} recordName="Marks" retryForces color="grey" barColor="white" loadingBar testID="marks-screen">
       {record.loading ? (
@@ -25,6 +29,7 @@ export function MarksRecordScreen({ record, navigation }: MarksRecordScreenProps
       ) : (
         <MarksScreen
           marks={record.data}
+          unseen={unseen}
           onOpenTerm={(params) => navigation.navigate('MarksDetails', { ...params, friendId: record.friendId })}
         />
       )}
@@ -35,5 +40,7 @@ export function MarksRecordScreen({ record, navigation }: MarksRecordScreenProps
 /** The student's own marks. */
 export function Marks({ navigation }: StackScreenProps<HomeStackParamList, 'Marks'>) {
   const record = useRecord('marks', { loadOnShow: true });
-  return <MarksRecordScreen record={record} navigation={navigation} />;
+  // The list only points at the terms that hold unseen marks: a term's own screen shows them, and marks them seen.
+  const unseen = useUnseen().items.marks;
+  return <MarksRecordScreen record={record} navigation={navigation} unseen={unseen} />;
 }

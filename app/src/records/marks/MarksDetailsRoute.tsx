@@ -1,11 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback } from 'react';
 
+import type { MarksComponent } from '@/backend/protocol';
 import type { HomeStackParamList } from '@/routes/paramLists';
 import { ListShimmer } from '@/components/ListShimmer';
 import { AddressedDetails } from '@/records/AddressedDetails';
+import { useSeenOnShow } from '@/records/unseen';
 import { useRecord } from '@/records/useRecord';
+import type { ItemChange } from '@/records/whatsNew';
 
 import { MarksDetails } from './MarksDetails';
+import { markKey } from './marksChanges';
 import { detailsParams, marksDetailsTitle } from './terms';
 
 /**
@@ -22,6 +27,13 @@ export function MarksDetailsRoute({ route }: StackScreenProps<HomeStackParamList
   const term = marks && Object.hasOwn(marks, termId) ? marks[termId] : undefined;
   const shown = fromList ? route.params : term && detailsParams(termId, term);
   const title = shown ? marksDetailsTitle(shown.year ?? '', shown.sem ?? '') : 'Marks';
+  // The term's screen is where its marks are seen.
+  const ofTerm = useCallback((item: ItemChange) => item.group === termId, [termId]);
+  const unseen = useSeenOnShow('marks', { ...record, data: shown }, ofTerm);
+  const changeOf = useCallback(
+    (subject: string, component: MarksComponent) => unseen.get(markKey(termId, subject, component?.type)),
+    [unseen, termId],
+  );
   return (
     <AddressedDetails
       record={record}
@@ -31,7 +43,7 @@ export function MarksDetailsRoute({ route }: StackScreenProps<HomeStackParamList
       loadingView={<ListShimmer count={10} />}
       notFound={{ title: 'Term not found', message: `There are no marks of a term ${termId}.` }}
     >
-      <MarksDetails subjects={shown?.subjects} colors={shown?.colors} />
+      <MarksDetails subjects={shown?.subjects} colors={shown?.colors} changeOf={changeOf} />
     </AddressedDetails>
   );
 }

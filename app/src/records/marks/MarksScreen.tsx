@@ -4,6 +4,7 @@ import { SectionList, StyleSheet, Text } from 'react-native';
 import type { MarksTerm } from '@/backend/protocol';
 import { colors } from '@/components/colors';
 import { WIDTH } from '@/components/sizes';
+import { changeLabel, type ItemChange } from '@/records/whatsNew';
 
 import { MarksTermCard } from './MarksTermCard';
 import { detailsParams, readTermId, type MarksDetailsParams } from './terms';
@@ -13,6 +14,8 @@ export interface MarksScreenProps {
   marks: Record<string, MarksTerm> | undefined;
   /** Opens the details of a term ("MarksDetails") with these parameters. */
   onOpenTerm: (params: MarksDetailsParams) => void;
+  /** The student's own unseen marks, each by its term (`group`). */
+  unseen?: readonly ItemChange[];
 }
 
 type TermEntry = [id: string, term: MarksTerm];
@@ -22,7 +25,7 @@ type TermEntry = [id: string, term: MarksTerm];
  * Terms come in the record's key order, which is the order wanted: ids that are whole numbers
  * without leading zeros first, by value, then the others in the answer's order.
  */
-export function MarksScreen({ marks, onOpenTerm }: MarksScreenProps) {
+export function MarksScreen({ marks, onOpenTerm, unseen }: MarksScreenProps) {
   const sections = useMemo(() => {
     const terms: TermEntry[] = Object.entries(marks && typeof marks === 'object' ? marks : {});
     const normal = terms.filter(([id]) => !readTermId(id).backlog);
@@ -33,12 +36,22 @@ export function MarksScreen({ marks, onOpenTerm }: MarksScreenProps) {
     ];
   }, [marks]);
 
+  // A term holding an unseen mark reads "New" (or "Changed" when its marks only changed).
+  const badges = useMemo(() => {
+    const byTerm = new Map<string, string>();
+    for (const item of unseen ?? []) {
+      if (item.group !== undefined && byTerm.get(item.group) !== 'New') byTerm.set(item.group, changeLabel(item));
+    }
+    return byTerm;
+  }, [unseen]);
+
   return (
     <SectionList
       testID="marks-list"
       style={styles.list}
       contentContainerStyle={styles.content}
       sections={sections}
+      extraData={badges}
       stickySectionHeadersEnabled={false}
       keyExtractor={([id]) => id}
       renderSectionHeader={({ section }) => (
@@ -47,7 +60,7 @@ export function MarksScreen({ marks, onOpenTerm }: MarksScreenProps) {
         </Text>
       )}
       renderItem={({ item: [id, term] }) => (
-        <MarksTermCard id={id} term={term} onPress={() => onOpenTerm(detailsParams(id, term))} />
+        <MarksTermCard id={id} term={term} badge={badges.get(id)} onPress={() => onOpenTerm(detailsParams(id, term))} />
       )}
     />
   );

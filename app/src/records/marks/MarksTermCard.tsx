@@ -6,6 +6,7 @@ import type { MarksTerm } from '@/backend/protocol';
 import { cardStyles } from '@/components/cardStyles';
 import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
+import { NewBadge } from '@/components/NewBadge';
 import { WIDTH } from '@/components/sizes';
 
 import { BACKLOG_COLORS, ordinalSuffix, readTermId, yearColors } from './terms';
@@ -14,12 +15,14 @@ export interface MarksTermCardProps {
   id: string;
   term: MarksTerm;
   onPress: () => void;
+  /** The term holds marks the student has not seen: "New" or "Changed". */
+  badge?: string;
 }
 
 const subjectCount = (term: MarksTerm): number => (term && typeof term === 'object' ? Object.keys(term).length : 0);
 
 /** One term of the marks list: its year badge, semester, subject count, session and id. */
-export function MarksTermCard({ id, term, onPress }: MarksTermCardProps) {
+export function MarksTermCard({ id, term, onPress, badge }: MarksTermCardProps) {
   const { year, session, semester, backlog } = readTermId(id);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[cardStyles.listCard, styles.card, globalStyles.elevationMin]}>
@@ -61,6 +64,7 @@ export function MarksTermCard({ id, term, onPress }: MarksTermCardProps) {
           </View>
           <Text style={styles.text}>Id: {id}</Text>
         </View>
+        {badge && <NewBadge text={badge} />}
       </View>
     </Pressable>
   );

@@ -5,7 +5,9 @@ import type { MarksComponent } from '@/backend/protocol';
 import { cardStyles } from '@/components/cardStyles';
 import { colors as palette } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
+import { NewBadge } from '@/components/NewBadge';
 import { WIDTH } from '@/components/sizes';
+import { changeLabel, type ItemChange } from '@/records/whatsNew';
 
 import { ScoreText } from './ScoreText';
 import type { ColorPair } from './terms';
@@ -15,11 +17,14 @@ export interface SubjectCardProps {
   subject: string;
   components: readonly MarksComponent[];
   colors: ColorPair;
+  /** A component the student has not seen since it changed (own marks only). */
+  changeOf?: (component: MarksComponent) => ItemChange | undefined;
 }
 
 /** One subject of a term: each assessment with its marks and weightage, and the totals. */
-export function SubjectCard({ subject, components, colors }: SubjectCardProps) {
+export function SubjectCard({ subject, components, colors, changeOf }: SubjectCardProps) {
   const totals = subjectTotals(components);
+  const changes = components.map((component) => changeOf?.(component));
   return (
     <View style={[cardStyles.listCard, styles.card, globalStyles.elevationMin]}>
       <Text accessibilityRole="header" style={styles.subject}>
@@ -33,7 +38,10 @@ export function SubjectCard({ subject, components, colors }: SubjectCardProps) {
             <Text style={[styles.cell, styles.label]}>Weightage</Text>
           </View>
           <View style={styles.row} testID="component-row">
-            <Text style={[styles.cell, styles.type]}>{String(component?.type ?? '')}</Text>
+            <View style={[styles.cell, styles.typeCell]}>
+              <Text style={styles.type}>{String(component?.type ?? '')}</Text>
+              {changes[index] && <NewBadge text={changeLabel(changes[index])} />}
+            </View>
             <ScoreText score={scoreCell(component?.marks)} textStyle={styles.value} color={palette.lightDark} />
             <ScoreText score={scoreCell(component?.weightage)} textStyle={styles.value} color={palette.lightDark} />
           </View>
@@ -67,7 +75,8 @@ const styles = StyleSheet.create({
   cell: { flex: 1, fontSize: 13, color: palette.lightDark, textAlign: 'center' },
   value: { fontSize: 13, textAlign: 'center' },
   label: { color: 'grey', fontSize: 12 },
-  type: { textAlign: 'left', fontWeight: '600' },
+  typeCell: { alignItems: 'flex-start', gap: 2 },
+  type: { fontSize: 13, color: palette.lightDark, textAlign: 'left', fontWeight: '600' },
   total: { borderRadius: 10, paddingVertical: WIDTH(2.5), paddingHorizontal: WIDTH(2), marginTop: WIDTH(1) },
   totalText: { color: 'white', fontWeight: 'bold' },
 });

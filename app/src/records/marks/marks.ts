@@ -1,6 +1,8 @@
 import type { MarksTerm } from '@/backend/protocol';
 import { describeRecord, ONCE } from '@/records/describe';
 
+import { compareMarks } from './marksChanges';
+
 /** What the marks screens show of an answer: term id to term, in the record's key order. */
 export type MarksRecord = Record<string, MarksTerm>;
 
@@ -19,6 +21,7 @@ export const marks = describeRecord({
   // A forced load (a second "Sync now" too) goes at once, beside any that runs.
   overlap: 'forcedAlongside',
   fallBack: { onFailure: true, onRefusal: false, clearsError: false },
+  changes: compareMarks,
   toasts: {
     synced: () => ({ text1: 'Marks Synced', text2: 'Your marks have been synced successfully' }),
   },

@@ -3,11 +3,20 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { MessageRecord } from '@/backend/protocol';
 import { ItemBoundary } from '@/components/ItemBoundary';
 import { HEIGHT } from '@/components/sizes';
+import { badgeOf, type ItemChange } from '@/records/whatsNew';
 
+import { messageKey } from './messagesChanges';
 import { MyMessagesCard } from './MyMessagesCard';
 
 /** One `MyMessagesCard` per message ("This item can't be shown" in place of one that cannot be drawn), each known by its `id` when it has one, else by its place. */
-export function MessagesList({ messages, testID }: { messages: readonly MessageRecord[]; testID: string }) {
+export interface MessagesListProps {
+  messages: readonly MessageRecord[];
+  /** The messages the student has not seen yet, by key (the search's results have none). */
+  unseen?: ReadonlyMap<string, ItemChange>;
+  testID: string;
+}
+
+export function MessagesList({ messages, unseen, testID }: MessagesListProps) {
   return (
     <FlatList
       testID={testID}
@@ -15,11 +24,12 @@ export function MessagesList({ messages, testID }: { messages: readonly MessageR
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       data={messages}
+      extraData={unseen}
       keyExtractor={(message, index) => (message.id === undefined ? String(index) : String(message.id))}
       renderItem={({ item }) => (
         // A message the app cannot draw costs its card alone; the others and the screen stay.
         <ItemBoundary>
-          <MyMessagesCard message={item} />
+          <MyMessagesCard message={item} badge={badgeOf(unseen, messageKey(item))} />
         </ItemBoundary>
       )}
     />

@@ -4,13 +4,14 @@ import { LayoutAnimation, Pressable, StyleSheet, Text, View, useWindowDimensions
 import type { MessageRecord } from '@/backend/protocol';
 import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
+import { NewBadge } from '@/components/NewBadge';
 
 import { AnnouncementHtml } from './AnnouncementHtml';
 
 const animate = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
 
 /** One portal message: the subject, then its body, three lines of it until the card is opened. */
-export const MyMessagesCard = memo(function MyMessagesCard({ message }: { message: MessageRecord }) {
+export const MyMessagesCard = memo(function MyMessagesCard({ message, badge }: { message: MessageRecord; badge?: string }) {
   const { width } = useWindowDimensions();
   const [expanded, setExpanded] = useState(false);
 
@@ -27,6 +28,7 @@ export const MyMessagesCard = memo(function MyMessagesCard({ message }: { messag
 
   return (
     <Pressable style={[styles.card, globalStyles.elevationMin]} onPress={open} aria-expanded={expanded} testID="message-card">
+      {badge && <NewBadge text={badge} />}
       <Text style={styles.subject} selectable>
         {typeof message.Subject === 'string' ? message.Subject : ''}
       </Text>

@@ -6,6 +6,7 @@ import { colors } from '@/components/colors';
 import { Shimmer } from '@/components/Shimmer';
 import { HEIGHT, WIDTH } from '@/components/sizes';
 import { ListShimmer } from '@/components/ListShimmer';
+import type { ItemChange } from '@/records/whatsNew';
 
 import { filterMessages } from './filterMessages';
 import { MessagesHeader } from './MessagesHeader';
@@ -17,6 +18,8 @@ import { PageListDialog } from './PageListDialog';
 export interface MyMessagesScreenProps {
   /** The shown page's messages; none before the first load. */
   messages: readonly MessageRecord[] | undefined;
+  /** The messages the student has not seen yet, by key (`messageKey`). */
+  unseen?: ReadonlyMap<string, ItemChange>;
   currentPage: number;
   /** The page list, highest number first. */
   pageList: readonly number[];
@@ -34,7 +37,7 @@ export interface MyMessagesScreenProps {
  * the cards, with the page list. Content only: the sync bar, the error view
  * and the toasts are the frame's.
  */
-export function MyMessagesScreen({ messages, currentPage, pageList, arrivals, loading, loadPage, openSearch }: MyMessagesScreenProps) {
+export function MyMessagesScreen({ messages, unseen, currentPage, pageList, arrivals, loading, loadPage, openSearch }: MyMessagesScreenProps) {
   const page = useMemo(() => (Array.isArray(messages) ? messages : []), [messages]);
   const [filter, setFilter] = useState('');
   const [focused, setFocused] = useState(false);
@@ -76,7 +79,7 @@ export function MyMessagesScreen({ messages, currentPage, pageList, arrivals, lo
             <Text style={styles.advancedText}>Advanced Search</Text>
           </Pressable>
         </View>
-        <MessagesList messages={shown} testID="messages-list" />
+        <MessagesList messages={shown} unseen={unseen} testID="messages-list" />
       </>
     );
   } else {

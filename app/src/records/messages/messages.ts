@@ -4,6 +4,7 @@ import { messagesPageSlot, readJson, userStorage, writeJson } from '@/core/stora
 import { messagesPageKey, UserKeys } from '@/core/storageKeys';
 import { describeRecord, type RecordPages } from '@/records/describe';
 
+import { compareMessages } from './messagesChanges';
 import { fetchedPage, firstShowPage, pageIndexFor, pagesAfter, storedPage, storedPageNumbers } from './messagePages';
 
 /** Writes one of the page list's keys; a store that refuses is logged, the page still shows. */
@@ -45,6 +46,12 @@ export const messagePages: RecordPages<'messages'> = {
     if (storedPages) note(UserKeys.messagesPages, storedPages);
     note(UserKeys.messagesPageNumber, nextPageNumber);
   },
+  // The newest page is pageIndex 1, numbered P of P; the stored one is the last of "MESSAGES-PAGES".
+  isNewest: ({ number, count }) => number === count,
+  newestSlot: () => {
+    const numbers = storedPageNumbers(readJson(userStorage, UserKeys.messagesPages));
+    return numbers.length > 0 ? messagesPageSlot(Math.max(...numbers)) : undefined;
+  },
 };
 
 /**
@@ -64,6 +71,7 @@ export const messages = describeRecord({
   loadingShows: 'unforcedLoads',
   pages: messagePages,
   autoSyncKeepsTime: true,
+  changes: compareMessages,
   fallBack: { onFailure: true, onRefusal: false, clearsError: false },
   toasts: {
     synced: () => ({ text1: 'Messages Synced', text2: 'Your messages have been synced successfully' }),
