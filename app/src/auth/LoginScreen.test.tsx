@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { paths, type ServerRecord } from '@/backend/protocol';
 import { initialAuth, type AuthRecord } from '@/backend/auth';
-import { appStorage, writeJson } from '@/core/storage';
-import { AppKeys, FlagValues, SecureKeys } from '@/core/storageKeys';
+import { appStorage, userStorage, writeJson } from '@/core/storage';
+import { AppKeys, FlagValues, SecureKeys, UserKeys } from '@/core/storageKeys';
 import type { FakeAnswer, FakeHandler } from '@/testing/fakeBackend';
 import { renderApp, renderWithProviders, testServer } from '@/testing/render';
 import { testPlatform } from '@/testing/testPlatform';
@@ -89,6 +89,17 @@ describe('LoginScreen sign-in', () => {
     const secure = testPlatform().secureStore.items;
     await waitFor(() => expect(secure.get(SecureKeys.passwordExpiry)).toBeDefined());
     expect(JSON.parse(secure.get(SecureKeys.passwordExpiry) as string).days).toBe(days);
+  });
+
+  it('starts what is new afresh: the copies a login finds (kept over an expired password) are compared to nothing', async () => {
+    userStorage.set(UserKeys.unseen, JSON.stringify({ compared: ['marks'], items: { marks: [{ key: 'k', change: 'new' }] } }));
+    answerLogin({ body: welcome });
+    await renderWithProviders(<LoginScreen />, signedOut);
+    await fillIn();
+    await pressLogin();
+
+    await waitFor(() => expect(testPlatform().secureStore.items.get(SecureKeys.authenticated)).toBe('true'));
+    expect(userStorage.getString(UserKeys.unseen)).toBeUndefined();
   });
 
   it('shows "Logging in..." while the request runs, and a second press inside 200 ms sends nothing more', async () => {
