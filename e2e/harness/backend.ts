@@ -107,6 +107,14 @@ export class Backend {
     await this.control('POST', '/messages', { reg_no, messages });
   }
 
+  /**
+   * Moves a student's portal on by one step until reset: one class more of the first course,
+   * attended today, and the first awaited mark given. Resolves with the steps taken so far.
+   */
+  async advance(reg_no: string): Promise<number> {
+    return ((await this.control('POST', '/advance', { reg_no })) as { steps: number }).steps;
+  }
+
   /** Makes /servers announce these root addresses as "Server 1", "Server 2", ... until the reset. */
   async announceServers(roots: string[]): Promise<void> {
     await this.control('POST', '/servers', { roots });

@@ -23,7 +23,7 @@ import { registerFriendRoutes } from './routes/friends.ts';
 import { registerStudentRoutes } from './routes/student.ts';
 import { openStore } from './store/openStore.ts';
 import type { SeedState } from './store/Store.ts';
-import { pathOf, registerTestControl, TestControl, withGivenMessages } from './testControl.ts';
+import { pathOf, registerTestControl, TestControl, withTestRecords } from './testControl.ts';
 
 export interface ServerOptions {
   /** A PostgreSQL database ("postgres://…"), shared by any number of servers; when set, `databasePath` is not used. */
@@ -148,7 +148,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   const control = options.testControl ? new TestControl() : undefined;
   const ctx: ServerContext = {
-    portal: control ? withGivenMessages(portal, control) : portal,
+    portal: control ? withTestRecords(portal, control) : portal,
     store,
     auth,
     known,

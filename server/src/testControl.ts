@@ -1,14 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { failure } from './context.ts';
 import { BadRequest, bodyObject, type Body } from './http/validate.ts';
+import { advancedAttendance, advancedMarks } from './advancedRecords.ts';
 import { givenMessagePage } from './portal/demo/records.ts';
 import type { Portal } from './portal/Portal.ts';
 import { API_BASE_SUFFIX, paths } from './protocol.ts';
 
 /**
  * The test-control surface: faults injected per path, the log of received
- * requests, the clock offset and the servers /servers announces. Mounted under /__test/ only when the server
- * is started for tests.
+ * requests, the clock offset, the servers /servers announces, and records a test
+ * gives or moves on. Mounted under /__test/ only when the server is started for tests.
  */
 
 export const FAULT_KINDS = ['http500', 'failure', 'notJson', 'delay', 'drop', 'dropField', 'retypeField'] as const;
@@ -123,6 +124,8 @@ export class TestControl {
   requests: LoggedRequest[] = [];
   /** Messages served in place of a student's portal messages, by registration number. */
   messages = new Map<string, readonly GivenMessage[]>();
+  /** How many steps each student's attendance and marks have been moved on, by registration number. */
+  advanced = new Map<string, number>();
 
   /** The fault the next request of `path` meets, if any; counts it down. */
   take(path: string): Fault | undefined {
@@ -136,20 +139,34 @@ export class TestControl {
     this.faults = [];
     this.requests = [];
     this.messages.clear();
+    this.advanced.clear();
   }
 }
 
 /**
- * `portal`, but with the messages a test gave for a student served in place of
- * theirs (paged and searched as the portal does); everything else is the portal's own.
+ * `portal`, but with what a test asked for: the messages it gave for a student
+ * served in place of theirs (paged and searched as the portal does), and the
+ * attendance and marks of a student it moved on (`advancedRecords.ts`);
+ * everything else is the portal's own.
  */
-export function withGivenMessages(portal: Portal, control: TestControl): Portal {
-  const messages: Portal['messages'] = async (reg_no, query, now) => {
-    const given = control.messages.get(reg_no);
-    return given ? givenMessagePage(given, query, now) : portal.messages(reg_no, query, now);
+export function withTestRecords(portal: Portal, control: TestControl): Portal {
+  const steps = (reg_no: string): number => control.advanced.get(reg_no) ?? 0;
+  const replaced: Partial<Portal> = {
+    messages: async (reg_no, query, now) => {
+      const given = control.messages.get(reg_no);
+      return given ? givenMessagePage(given, query, now) : portal.messages(reg_no, query, now);
+    },
+    attendance: async (reg_no, now) => {
+      const record = await portal.attendance(reg_no, now);
+      return steps(reg_no) > 0 ? advancedAttendance(record, steps(reg_no), now) : record;
+    },
+    marks: async (reg_no, now) => {
+      const record = await portal.marks(reg_no, now);
+      return steps(reg_no) > 0 ? advancedMarks(record, steps(reg_no)) : record;
+    },
   };
   return new Proxy(portal, {
-    get: (target, key, receiver) => (key === 'messages' ? messages : Reflect.get(target, key, receiver)),
+    get: (target, key, receiver) => (Object.hasOwn(replaced, key) ? replaced[key as keyof Portal] : Reflect.get(target, key, receiver)),
   });
 }
 
@@ -328,6 +345,14 @@ export function registerTestControl(app: FastifyInstance, control: TestControl, 
   app.delete(`${CONTROL_PREFIX}messages`, async () => {
     control.messages.clear();
     return ok;
+  });
+
+  app.post(`${CONTROL_PREFIX}advance`, async (request) => {
+    const { reg_no } = bodyObject(request.body);
+    if (typeof reg_no !== 'string' || reg_no === '') throw new BadRequest('"reg_no" must be a registration number');
+    const steps = (control.advanced.get(reg_no) ?? 0) + 1;
+    control.advanced.set(reg_no, steps);
+    return { success: true, steps };
   });
 
   app.get(`${CONTROL_PREFIX}push`, async () => hooks.pushMessages());

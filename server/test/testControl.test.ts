@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { Writable } from 'node:stream';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { paths } from '../src/protocol.ts';
+import { checkRecordAnswer, paths } from '../src/protocol.ts';
 import { MAX_CLOCK_OFFSET_MS } from '../src/testControl.ts';
 import { AARAV, KABIR, MEERA, ZARA, credsOf, idOf, rawRequest, startTestServer, type TestServer } from './helpers.ts';
 
@@ -194,6 +194,62 @@ describe('given messages', () => {
     for (const body of [{ messages: [] }, { reg_no: AARAV.reg_no }, { reg_no: AARAV.reg_no, messages: [{ body: '<p>' }] }]) {
       assert.equal((await control('POST', 'messages', body)).status, 400, JSON.stringify(body));
     }
+  });
+});
+
+describe('records moved on', () => {
+  type Row = { subject_code: string; total_attended: number | string; total_delivered: number | string; duty_leaves: number | string; agg_attendance: number | string };
+  type Component = { type: string; marks: string; weightage: string };
+  const attendanceOf = async (login: typeof AARAV) => (await server.as(login, paths.studentAttendance)).json;
+  const componentsOf = async (login: typeof AARAV): Promise<Component[]> =>
+    Object.values((await server.as(login, paths.studentMarks)).json.data as Record<string, Record<string, Component[]>>).flatMap((term) =>
+      Object.values(term).flat(),
+    );
+  const counts = (row: Row) => [row.total_attended, row.total_delivered].map(Number);
+  const today = () => new Date().toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric' });
+
+  it('give a student one class more of the first course, attended today, and one awaited mark more at each step, until reset', async () => {
+    const before = await attendanceOf(AARAV);
+    const marksBefore = await componentsOf(AARAV);
+    const [first, ...others] = before.summary.attendance_summary as Row[];
+    const othersBefore = await attendanceOf(MEERA);
+    assert.deepEqual((await control('POST', 'advance', { reg_no: AARAV.reg_no })).json, { success: true, steps: 1 });
+
+    const after = await attendanceOf(AARAV);
+    assert.equal(checkRecordAnswer('attendance', after).answer, after);
+    const [moved, ...same] = after.summary.attendance_summary as Row[];
+    assert.deepEqual(counts(moved!), [counts(first!)[0]! + 1, counts(first!)[1]! + 1]);
+    // Sent as the portal sent it, and the percentage worked out as the portal does.
+    assert.equal(typeof moved!.total_attended, typeof first!.total_attended);
+    const [attended, delivered] = counts(moved!);
+    assert.equal(Number(moved!.agg_attendance), Math.round(((attended! + Number(moved!.duty_leaves)) / delivered!) * 1000) / 10);
+    assert.deepEqual(same, others);
+    assert.deepEqual(counts(after.summary.total_details), [counts(before.summary.total_details)[0]! + 1, counts(before.summary.total_details)[1]! + 1]);
+    const [newest] = after.details.attendance_details[first!.subject_code];
+    assert.deepEqual([newest.date, newest.attendance, moved!.last_attended], [today().replace(/ Sept /, ' Sep '), 'P', newest.date]);
+
+    const marksAfter = await componentsOf(AARAV);
+    assert.equal(checkRecordAnswer('marks', (await server.as(AARAV, paths.studentMarks)).json).answer !== undefined, true);
+    const changed = marksAfter.flatMap((component, index) => (JSON.stringify(component) === JSON.stringify(marksBefore[index]) ? [] : [[marksBefore[index], component]]));
+    assert.equal(changed.length, 1);
+    const [[awaited, given]] = changed as [[Component, Component]];
+    assert.match(awaited.marks, /^Awaited\//);
+    assert.match(given.marks, /^\d+\/\d+$/);
+    assert.equal(given.type, awaited.type);
+
+    // Another student's records are the portal's.
+    assert.deepEqual((await attendanceOf(MEERA)).summary, othersBefore.summary);
+    assert.equal((await control('POST', 'advance', { reg_no: AARAV.reg_no })).json.steps, 2);
+    assert.deepEqual(counts((await attendanceOf(AARAV)).summary.attendance_summary[0]), [counts(first!)[0]! + 2, counts(first!)[1]! + 2]);
+
+    await control('POST', 'reset');
+    const reset = await attendanceOf(AARAV);
+    assert.deepEqual(reset, { ...before, last_updated: reset.last_updated });
+    assert.deepEqual(await componentsOf(AARAV), marksBefore);
+  });
+
+  it('are refused without a registration number', async () => {
+    assert.equal((await control('POST', 'advance', {})).status, 400);
   });
 });
 
