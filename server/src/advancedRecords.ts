@@ -1,5 +1,6 @@
 import type { AttendanceDetailRecord, MarksComponent, MarksTerm } from './protocol.ts';
 import type { AttendanceRecord } from './portal/Portal.ts';
+import { component as markComponent, dayText, percentage } from './portal/demo/records.ts';
 
 /**
  * A student's records as a test moves them on (`POST /__test/advance`): each
@@ -8,22 +9,15 @@ import type { AttendanceRecord } from './portal/Portal.ts';
  * records, copied first: a portal may hand out frozen ones.
  */
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
-
-/** "05 Jan 2027", as the portal writes a class's date. */
-const dayText = (date: Date): string =>
-  `${String(date.getDate()).padStart(2, '0')} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
-
-const round1 = (value: number): number => Math.round(value * 10) / 10;
-
 /** A count moved on by `by`, sent as the portal sent it: a number stays a number, numeric text stays text. */
 const plus = (value: number | string | undefined, by: number): number | string =>
   typeof value === 'string' ? String(Number(value) + by) : (value ?? 0) + by;
 
-/** Attended and duty leaves over delivered, to one decimal, in the form `like` was sent in. */
-function percentage(row: { total_attended?: number | string; duty_leaves?: number | string; total_delivered?: number | string }, like: unknown) {
-  const delivered = Number(row.total_delivered ?? 0);
-  const value = delivered === 0 ? 0 : round1(((Number(row.total_attended ?? 0) + Number(row.duty_leaves ?? 0)) / delivered) * 100);
+type Counts = { total_attended?: number | string; duty_leaves?: number | string; total_delivered?: number | string };
+
+/** The portal's percentage of these counts, in the form `like` was sent in. */
+function percentageOf(row: Counts, like: unknown): number | string {
+  const value = percentage(Number(row.total_attended ?? 0), Number(row.duty_leaves ?? 0), Number(row.total_delivered ?? 0));
   return typeof like === 'string' ? String(value) : value;
 }
 
@@ -35,12 +29,12 @@ export function advancedAttendance(record: AttendanceRecord, steps: number, now:
   const today = dayText(now);
   first.total_attended = plus(first.total_attended, steps);
   first.total_delivered = plus(first.total_delivered, steps);
-  first.agg_attendance = percentage(first, first.agg_attendance);
+  first.agg_attendance = percentageOf(first, first.agg_attendance);
   first.last_attended = today;
   const totals = copy.summary.total_details;
   totals.total_attended = plus(totals.total_attended, steps);
   totals.total_delivered = plus(totals.total_delivered, steps);
-  totals.agg_attendance = percentage(totals, totals.agg_attendance);
+  totals.agg_attendance = percentageOf(totals, totals.agg_attendance);
   totals.last_attended = today;
   const classes = copy.details.attendance_details[first.subject_code] ?? [];
   const latest: Partial<AttendanceDetailRecord> = classes[0] ?? {};
@@ -56,15 +50,12 @@ export function advancedAttendance(record: AttendanceRecord, steps: number, now:
   return copy;
 }
 
-const fmt = (value: number): string => String(Math.round(value * 100) / 100);
-
-/** An awaited component given four fifths of its marks, written as the portal writes a mark. */
+/** An awaited component given four fifths of its marks. */
 function given(component: MarksComponent): MarksComponent {
   const max = Number(component.marks.split('/')[1]);
   const weight = Number(component.weightage.split('/')[1]);
   if (!(max > 0) || !(weight >= 0)) return component;
-  const obtained = Math.round(max * 0.8);
-  return { ...component, marks: `${obtained}/${max}`, weightage: `${fmt((obtained / max) * weight)}/${weight}` };
+  return markComponent(component.type, Math.round(max * 0.8), max, weight);
 }
 
 const awaited = (component: MarksComponent): boolean => component.marks.startsWith('Awaited');

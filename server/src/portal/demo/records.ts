@@ -288,7 +288,8 @@ const BLOCK_REASONS = ['Attendance Blocked: Late Registration', 'Blocked by Cour
 
 const round1 = (value: number): number => Math.round(value * 10) / 10;
 
-function percentage(attended: number, duty: number, delivered: number): number {
+/** Attended and duty leaves over delivered, in percent to one decimal, as the portal writes a course's `agg_attendance`. */
+export function percentage(attended: number, duty: number, delivered: number): number {
   return delivered === 0 ? 0 : round1(((attended + duty) / delivered) * 100);
 }
 
@@ -438,7 +439,8 @@ function grade(student: DemoStudent, semester: number, index: number): string {
 
 const fmt = (value: number): string => String(Math.round(value * 100) / 100);
 
-function component(type: string, obtained: number | null, max: number, weight: number): MarksComponent {
+/** A marks component as the portal writes it: "18/30" and its weighted share, or "Awaited/30" while not given. */
+export function component(type: string, obtained: number | null, max: number, weight: number): MarksComponent {
   if (obtained === null) return { type, marks: `Awaited/${max}`, weightage: `Awaited/${weight}` };
   return { type, marks: `${obtained}/${max}`, weightage: `${fmt((obtained / max) * weight)}/${weight}` };
 }
