@@ -23,7 +23,7 @@ export function ExamCard({ exam, badge }: ExamCardProps) {
           <NewBadge text={badge} />
         </View>
       )}
-      <Text style={styles.type}>{exam.exam_type}</Text>
+      <Text style={[styles.type, badge !== undefined && styles.typeBesideBadge]}>{exam.exam_type}</Text>
       <View style={styles.divider} />
       <Text style={styles.course}>
         [{exam.course_code}] - {exam.course_name}
@@ -55,6 +55,8 @@ const styles = StyleSheet.create({
   },
   badge: { position: 'absolute', top: WIDTH(3), right: WIDTH(3) },
   type: { fontSize: 15, fontWeight: '600', color: colors.lightDark, textAlign: 'center' },
+  // Room for the badge on both sides, so that a long type wraps before it and stays centred.
+  typeBesideBadge: { paddingHorizontal: WIDTH(17) },
   divider: { height: 1, backgroundColor: colors.disabledBackground },
   course: { fontSize: 15, fontWeight: 'bold', color: 'black' },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: WIDTH(2) },
