@@ -10,7 +10,6 @@ import type { ItemChange } from '@/records/whatsNew';
 
 import { MyDrivesScreen } from './MyDrivesScreen';
 
-/** The drives in their frame; the search stays over the error view. */
 export interface DrivesRecordScreenProps {
   /** The student's own drives, or a friend's (`useRecord('drives')`). */
   record: RecordView<'drives', readonly DriveEntry[]>;
@@ -18,6 +17,7 @@ export interface DrivesRecordScreenProps {
   unseen?: ReadonlyMap<string, ItemChange>;
 }
 
+/** The drives in their frame; the search stays over the error view. */
 export function DrivesRecordScreen({ record, unseen }: DrivesRecordScreenProps) {
   return (
     <RecordFrame record={record} recordName="Drives" retryForces color="grey" barColor="white" loadingBar errorView="none">

@@ -13,7 +13,6 @@ import type { ItemChange } from '@/records/whatsNew';
 import type { ExamsRecord } from './exams';
 import { ExamsScreen } from './ExamsScreen';
 
-/** The exams in their frame; "Retry" asks as a first load does, and is busy only while the exams load. */
 export interface ExamsRecordScreenProps {
   /** The student's own exams, or a friend's (`useRecord('exams')`). */
   record: RecordView<'exams', ExamsRecord>;
@@ -21,6 +20,7 @@ export interface ExamsRecordScreenProps {
   unseen?: ReadonlyMap<string, ItemChange>;
 }
 
+/** The exams in their frame; "Retry" asks as a first load does, and is busy only while the exams load. */
 export function ExamsRecordScreen({ record, unseen }: ExamsRecordScreenProps) {
   return (
     <RecordFrame

@@ -8,7 +8,6 @@ import { badgeOf, type ItemChange } from '@/records/whatsNew';
 import { messageKey } from './messagesChanges';
 import { MyMessagesCard } from './MyMessagesCard';
 
-/** One `MyMessagesCard` per message ("This item can't be shown" in place of one that cannot be drawn), each known by its `id` when it has one, else by its place. */
 export interface MessagesListProps {
   messages: readonly MessageRecord[];
   /** The messages the student has not seen yet, by key (the search's results have none). */
@@ -16,6 +15,7 @@ export interface MessagesListProps {
   testID: string;
 }
 
+/** One `MyMessagesCard` per message ("This item can't be shown" in place of one that cannot be drawn), each known by its `id` when it has one, else by its place. */
 export function MessagesList({ messages, unseen, testID }: MessagesListProps) {
   return (
     <FlatList
