@@ -42,7 +42,7 @@ export interface Comparison {
 }
 
 /** No news: what an answer compares to when either side cannot be read. */
-export const NO_NEWS: Comparison = { changes: [], keys: new Set() };
+const NO_NEWS: Comparison = { changes: [], keys: new Set() };
 
 interface Entry {
   items: ComparedItem[];
