@@ -1,10 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { paths, type AssignmentEntry } from '@/backend/protocol';
 import { userStorage } from '@/core/storage';
 import { UserKeys } from '@/core/storageKeys';
 import { withFakeClockAt } from '@/testing/clock';
+import type { FakeAnswer } from '@/testing/fakeBackend';
 import { openRecordScreen } from '@/testing/openFromHome';
+import { testPlatform } from '@/testing/testPlatform';
 
 import { blankAssignment } from './fixtures';
 
@@ -45,9 +47,16 @@ describe('Assignments', () => {
     expect(screen.getByLabelText('Assignments: 4')).toBeOnTheScreen();
   });
 
-  it('without a stored timetable, heads each entry with its code alone', async () => {
+  it('without a stored timetable, heads each entry with its code alone, and titles it once the timetable loaded beneath arrives', async () => {
     userStorage.set(UserKeys.assignments, JSON.stringify(assignmentsOverFourCourses));
+    // The home screen's read of the timetable is still on its way when the student opens the assignments.
+    let answerTimetable: (answer: FakeAnswer) => void = () => {};
+    testPlatform().http.on(paths.studentTimetable, () => new Promise((resolve) => (answerTimetable = resolve)));
     await openRecordScreen('Assignments', paths.studentAssignments);
     expect(screen.getAllByText('CSE101 - ')).toHaveLength(2);
+
+    await act(async () => answerTimetable({ body: timetableWithTwoCourses }));
+    expect(screen.getAllByText('CSE101 - Programming in C')).toHaveLength(2);
+    expect(screen.getByText('PHY110 - ')).toBeOnTheScreen();
   });
 });

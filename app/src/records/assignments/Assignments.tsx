@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useMemo } from 'react';
 
 import { useHeaderCount } from '@/components/useHeaderCount';
 import type { HomeStackParamList } from '@/routes/paramLists';
@@ -8,7 +8,7 @@ import { useSeenOnShow } from '@/records/unseen';
 import { useRecord, type RecordView } from '@/records/useRecord';
 import type { ItemChange } from '@/records/whatsNew';
 
-import { storedCourseTitles } from './assignments';
+import { storedCourseTitles, timetableCourseTitles } from './assignments';
 import { AssignmentsScreen } from './AssignmentsScreen';
 import { assignmentsTotal, type AssignmentsRecord } from './filterAssignments';
 
@@ -24,7 +24,11 @@ export interface AssignmentsRecordScreenProps {
  * friend's too); "Sync now" and "Retry" ask again.
  */
 export function AssignmentsRecordScreen({ record, unseen }: AssignmentsRecordScreenProps) {
-  const [courses] = useState(storedCourseTitles);
+  // The student's own timetable as this session has it, without a load of its own: a timetable
+  // that arrives while the screen is open (the home screen's read, just after login) titles the
+  // headings then. Before any load of the session, the stored copy.
+  const timetable = useRecord('timetable', { select: timetableCourseTitles });
+  const courses = useMemo(() => timetable.data ?? storedCourseTitles(), [timetable.data]);
   return (
     <RecordFrame record={record} recordName="Assignments" retryForces color="grey" barColor="white" loadingBar>
       <AssignmentsScreen assignments={record.data} courses={courses} loading={record.loading} unseen={unseen} />

@@ -1,3 +1,4 @@
+import type { TimetableAnswer } from '@/backend/protocol';
 import { AssignmentsSyncTime } from '@/backend/syncIntervals';
 import { ownRecordSlot, readRecord } from '@/core/storage';
 import { describeRecord, ONCE } from '@/records/describe';
@@ -39,12 +40,17 @@ export const assignments = describeRecord({
   },
 });
 
+/** The course titles of a timetable answer (none when it has no course map). */
+export function timetableCourseTitles(answer: TimetableAnswer | undefined): CourseTitles {
+  const courses = answer?.data?.courses;
+  return typeof courses === 'object' && courses !== null ? courses : {};
+}
+
 /**
  * The course titles of the student's own stored timetable (none without one), for the
  * headings and the search, on a friend's assignments too: a title belongs to the course
  * code, and it asks for nothing.
  */
 export function storedCourseTitles(): CourseTitles {
-  const courses = readRecord(ownRecordSlot('timetable'))?.data?.courses;
-  return typeof courses === 'object' && courses !== null ? courses : {};
+  return timetableCourseTitles(readRecord(ownRecordSlot('timetable')));
 }
