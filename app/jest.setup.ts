@@ -43,3 +43,13 @@ Object.defineProperty(require('react-native/Libraries/BatchedBridge/NativeModule
     getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
   },
 });
+
+// React Native's stand-in reports version 1000.0.0, so libraries that pick their code by the
+// version take the path of an old React Native (the stack navigator then reads the removed
+// InteractionManager and warns in every test file). Report the version that is installed.
+{
+  const [major, minor, patch] = (require('react-native/package.json') as { version: string }).version.split('.').map(Number);
+  const { PlatformConstants } = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  const getConstants = PlatformConstants.getConstants;
+  PlatformConstants.getConstants = () => ({ ...getConstants(), reactNativeVersion: { major, minor, patch, prerelease: undefined } });
+}

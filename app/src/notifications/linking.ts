@@ -173,12 +173,12 @@ export const linking: LinkingOptions<AppStackParamList> = {
     try {
       const url = await platform().deepLinks.getInitialURL();
       if (url) {
-        console.log('Initial URL from Linking:', url);
+        console.debug('Initial URL from Linking:', url);
         return url;
       }
       const message = await platform().push.getInitialMessage();
       const link = buildDeepLinkFromNotificationData(message?.data);
-      console.log('Initial URL from Notification:', link, message?.data);
+      console.debug('Initial URL from Notification:', link, message?.data);
       return link ?? null;
     } catch (error) {
       console.warn('Could not read the address that opened the app:', errorText(error));

@@ -94,10 +94,10 @@ describe('the push notification service', () => {
 
 describe('the push token', () => {
   it('is asked for once per start; a missing one is logged once and every later read gets none', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
     for (let read = 0; read < 5; read += 1) expect(await getFcmTokenOrNone()).toBeNull();
     expect(testPlatform().push.tokenRequests).toBe(1);
-    expect(log.mock.calls.filter((call) => call.includes('No token received'))).toHaveLength(1);
+    expect(debug.mock.calls.filter((call) => call.includes('No token received'))).toHaveLength(1);
   });
 
   it("is reused for the run and kept under FCM_TOKEN at every read, also after a logout's wipe", async () => {

@@ -80,7 +80,8 @@ function askForToken(): Promise<TokenAnswer> {
   if (!answer) {
     answer = push.getDeviceToken().then(
       (token) => {
-        if (!token) console.log('Failed', 'No token received');
+        // Every start in the browser, which has no push token: a note for whoever reads the debug log.
+        if (!token) console.debug('Failed', 'No token received');
         return token ? { token } : {};
       },
       (error: unknown) => {

@@ -9,4 +9,7 @@ beforeAll(() => loadSheetStack());
 // Every test starts on fresh in-memory platform services and empty stores.
 beforeEach(() => {
   resetTestPlatform();
+  // The debug level is for whoever reads a device's log (the browser's console hides it unless
+  // asked), not for a test run's output; a test that expects a debug line spies on it.
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
