@@ -59,7 +59,8 @@ describe('lazyScreen', () => {
   });
 
   it('offers "Retry" on the frame when the code cannot be fetched, and draws the screen once a retry fetches it', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { load, pending } = manualLoad();
     const Greeting = lazyScreen(load, 'Greeting');
     await render(
@@ -69,12 +70,16 @@ describe('lazyScreen', () => {
     );
     await act(async () => pending[0]!.reject(new Error('offline')));
     expect(screen.queryByText('Hello Asha')).toBeNull();
+    // The failed load is logged, and the renderer reports the error the frame caught: once each.
+    expect(warn).toHaveBeenCalledWith('A screen could not be loaded:', 'Error: offline');
+    expect(error).toHaveBeenCalledTimes(1);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(pending).toHaveLength(2);
     await act(async () => pending[1]!.resolve(greetingModule));
     expect(screen.getByText('Hello Asha')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    error.mockRestore();
   });
 
   it('loads the code once however often it is asked for, and again after a failed load', async () => {

@@ -2,9 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { paths } from '@/backend/protocol';
 import { colors } from '@/components/colors';
 import { handleBackNavigation } from '@/routes/handleBackNavigation';
+import { storeHomeRecords } from '@/home/fixtures';
 import { renderOpenedByLink, renderSignedIn } from '@/testing/render';
+import { testPlatform } from '@/testing/testPlatform';
 
 import { CustomBackButton } from './CustomBackButton';
 import { routeOptions } from './HomeNavigator';
@@ -58,6 +61,13 @@ describe('the home stack route table', () => {
       expect(entry(name).headerShown).toBe(false);
     }
   });
+});
+
+beforeEach(() => {
+  // The home screen lies beneath, or is where a back control leads: its records are stored.
+  storeHomeRecords();
+  // The friend requests screen's other list.
+  testPlatform().http.succeed(paths.friendsGetSentRequests, { sentFriendRequests: [], totalPages: 1, totalRequests: 0, currentPage: 1 });
 });
 
 describe('the down arrow', () => {

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { userStorage } from '@/core/storage';
 import { UserKeys } from '@/core/storageKeys';
+import { storeHomeRecords } from '@/home/fixtures';
 import { renderSignedIn, renderWithProviders } from '@/testing/render';
 
 import { Settings } from './Settings';
@@ -27,6 +28,7 @@ function picker() {
 
 describe('SyncingSettings', () => {
   it('shows the defaults on the first visit after login, under "Auto Syncing", between Account and General', async () => {
+    storeHomeRecords(); // of the home screen beneath
     await renderSignedIn('Settings');
     const labels = screen.getAllByText(/^(Account|Auto Syncing|General)$/).map((text) => text.props.children);
     expect(labels).toEqual(['Account', 'Auto Syncing', 'General']);

@@ -367,6 +367,20 @@ describe('logout', () => {
     expect((await call(context.auth, '/student/timetable')).kind).toBe('success');
   });
 
+  it('ends its session when the provider goes away: nothing of the tree it held is sent after', async () => {
+    storeSignIn();
+    const view = await render(
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>,
+    );
+    await act(() => context.loadAuth());
+    const { auth } = context;
+    await view.unmount();
+    expect(await call(auth, '/student/timetable')).toEqual({ kind: 'discarded' });
+    expect(testPlatform().http.requests.filter((request) => request.path === '/student/timetable')).toHaveLength(0);
+  });
+
   it("keeps an answer that arrives after it out of the next student's stores", async () => {
     let release!: () => void;
     const arrived = new Promise<void>((resolve) => (release = resolve));

@@ -94,6 +94,11 @@ export function AuthProvider({ children, initial = initialAuth }: { children: Re
     current.current = { session: next, signedIn };
     setSession(next);
   }, []);
+  // The session of the moment also ends with the provider that holds it: none of its loads outlives the tree.
+  useEffect(() => {
+    const latest = current;
+    return () => latest.current.session.end();
+  }, []);
 
   useEffect(
     () =>

@@ -18,11 +18,17 @@ function storeSignIn(loggedInAgo: number, days = 45) {
 const downloaded = [{ name: 'Downloaded', url: 'https://downloaded.example/api/v2', original: false }];
 
 beforeEach(() => {
+  // The start goes on after what a test waits for (the permission sheet slides in, a screen slides
+  // over the slides): on fake timers none of it runs into the next test.
+  jest.useFakeTimers();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   testPlatform().http.on('/servers', { body: downloaded });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the start-up gate', () => {
   it('on a first launch marks it, shows the onboarding slides and refreshes the server list for the next start', async () => {
