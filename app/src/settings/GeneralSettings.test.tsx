@@ -19,6 +19,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   Object.assign(buildSettings, built);
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -91,7 +92,9 @@ it('a logout from the settings page lands on the login screen, keeping the app s
   secure.set(SecureKeys.passwordExpiry, JSON.stringify({ days: 45, updatedAt: new Date().toISOString() }));
   userStorage.set(UserKeys.fcmToken, 'token');
   appStorage.set(AppKeys.isFirstTime, FlagValues.isFirstTime);
-  // The home screen's own loads stay unanswered: this journey is about the settings page.
+  // The home screen's own loads stay unanswered: this journey is about the settings page. On fake
+  // timers, their time limits do not outlive the test.
+  jest.useFakeTimers();
   Object.values(paths).forEach((path) => testPlatform().http.on(path, () => new Promise<FakeAnswer>(() => {})));
   await renderApp();
 
