@@ -1,8 +1,4 @@
-import { paths, type AttendanceAnswer, type AttendanceCourseRow, type SlotMap, type TimetableAnswer } from '@/backend/protocol';
-import { userStorage } from '@/core/storage';
-import { UserKeys } from '@/core/storageKeys';
-import { basicDetails } from '@/records/profile/fixtures';
-import { testPlatform } from '@/testing/testPlatform';
+import type { AttendanceAnswer, AttendanceCourseRow, SlotMap, TimetableAnswer } from '@/backend/protocol';
 
 /** Wednesday 13 January 2027 at 10:20, local time. */
 export const wednesdayMorning = new Date(2027, 0, 13, 10, 20);
@@ -56,17 +52,4 @@ export function timetable(wednesday: SlotMap, lastSynced: string): TimetableAnsw
       last_updated: lastSynced,
     },
   };
-}
-
-/**
- * What the home screen beneath another screen needs to ask for nothing but the request count:
- * fresh stored copies of the details, the attendance and the timetable, and an answer to the
- * count. For tests of what lies above it.
- */
-export function storeHomeRecords(now = new Date()): void {
-  const time = now.toISOString();
-  userStorage.set(UserKeys.studentBasicDetails, JSON.stringify(basicDetails({}, { lastSynced: time, requestTime: time, last_updated: time })));
-  userStorage.set(UserKeys.attendance, JSON.stringify(attendance(80, time)));
-  userStorage.set(UserKeys.timetable, JSON.stringify(timetable({}, time)));
-  testPlatform().http.succeed(paths.friendsGetRequests, { totalRequests: 0 });
 }

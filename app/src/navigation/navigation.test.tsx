@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { paths } from '@/backend/protocol';
 import { colors } from '@/components/colors';
 import { handleBackNavigation } from '@/routes/handleBackNavigation';
-import { storeHomeRecords } from '@/home/fixtures';
+import { storeHomeRecords } from '@/testing/homeRecords';
 import { renderOpenedByLink, renderSignedIn } from '@/testing/render';
 import { testPlatform } from '@/testing/testPlatform';
 
@@ -64,11 +64,14 @@ describe('the home stack route table', () => {
 });
 
 beforeEach(() => {
+  // The navigators animate on timers of their own: on fake ones, none runs outside the test's steps.
+  jest.useFakeTimers();
   // The home screen lies beneath, or is where a back control leads: its records are stored.
   storeHomeRecords();
   // The friend requests screen's other list.
   testPlatform().http.succeed(paths.friendsGetSentRequests, { sentFriendRequests: [], totalPages: 1, totalRequests: 0, currentPage: 1 });
 });
+afterEach(() => jest.useRealTimers());
 
 describe('the down arrow', () => {
   it('goes back one screen', async () => {

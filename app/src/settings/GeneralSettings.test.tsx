@@ -5,6 +5,7 @@ import { buildSettings } from '@/core/config';
 import { appStorage, userStorage } from '@/core/storage';
 import { AppKeys, FlagValues, SecureKeys, UserKeys } from '@/core/storageKeys';
 import type { FakeAnswer } from '@/testing/fakeBackend';
+import { storeHomeRecords } from '@/testing/homeRecords';
 import { renderApp, renderSignedIn, renderWithProviders, signedInAuth } from '@/testing/render';
 import { testPlatform } from '@/testing/testPlatform';
 
@@ -34,6 +35,9 @@ function dialog() {
 
 describe('GeneralSettings', () => {
   it('sits under the "General" label on the Settings route, its five rows in order with the server name', async () => {
+    // The navigators' own timers wait on fake time; the home screen beneath has its records.
+    jest.useFakeTimers();
+    storeHomeRecords();
     await renderSignedIn('Settings');
 
     expect(await screen.findByText('General')).toBeTruthy();

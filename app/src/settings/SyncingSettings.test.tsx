@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { userStorage } from '@/core/storage';
 import { UserKeys } from '@/core/storageKeys';
-import { storeHomeRecords } from '@/home/fixtures';
+import { storeHomeRecords } from '@/testing/homeRecords';
 import { renderSignedIn, renderWithProviders } from '@/testing/render';
 
 import { Settings } from './Settings';
@@ -26,9 +26,13 @@ function picker() {
   };
 }
 
+afterEach(() => jest.useRealTimers());
+
 describe('SyncingSettings', () => {
   it('shows the defaults on the first visit after login, under "Auto Syncing", between Account and General', async () => {
-    storeHomeRecords(); // of the home screen beneath
+    // The home screen lies beneath, with its records; the navigators' own timers wait on fake time.
+    jest.useFakeTimers();
+    storeHomeRecords();
     await renderSignedIn('Settings');
     const labels = screen.getAllByText(/^(Account|Auto Syncing|General)$/).map((text) => text.props.children);
     expect(labels).toEqual(['Account', 'Auto Syncing', 'General']);
