@@ -89,6 +89,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // A journey waits for what a person waits for (see e2e/README.md), never for a fixed time.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { property: 'waitForTimeout', message: 'Wait for what the screen shows (waitFor, settle, waitUntilGone), not for a time.' },
+      ],
+    },
+  },
+  {
     files: ['app/src/**/*.ts', 'app/src/**/*.tsx'],
     ignores: ['app/src/**/*.test.ts', 'app/src/**/*.test.tsx', 'app/src/testing/**'],
     rules: {

@@ -10,12 +10,14 @@ import { findChromium, launchBrowser } from './browser.ts';
 import { buildBundle } from './bundle.ts';
 import { allowNotifications } from './flows.ts';
 import { BACKEND_PORT, e2eDir, WEB_PORT } from './paths.ts';
+import { watchRequests } from './settle.ts';
 import { serveStatic } from './staticServer.ts';
 
 export { Backend } from './backend.ts';
 export { DEMO_STUDENT, DEMO_STUDENTS } from './demo.ts';
 export { allowNotifications, openTile, PERMISSION_SHEETS, signIn, submitLogin } from './flows.ts';
 export { swipe, wheelTo } from './scroll.ts';
+export { settle, waitUntilGone } from './settle.ts';
 
 interface Harness {
   backend: Backend;
@@ -25,6 +27,7 @@ interface Harness {
 }
 
 let harness: Promise<Harness> | undefined;
+const CPU_SLOWDOWN = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
 const resultsDir = join(e2eDir, 'test-results');
 
 /** Builds the bundle, starts the backend, the bundle's server and the browser: once per test file. */
@@ -107,6 +110,9 @@ export function journey(name: string, body: (context: JourneyContext) => Promise
     const problems: string[] = [];
     const watched = async () => {
       const opened = await context.newPage();
+      watchRequests(opened);
+      // A busy machine's page, on demand: its scripts run this many times slower.
+      if (CPU_SLOWDOWN > 1) await (await context.newCDPSession(opened)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       opened.on('pageerror', (error) => problems.push(`Uncaught error: ${error.message}`));
       opened.on('console', (message) => {
         // A refused or failed request is logged by the browser itself; journeys provoke those on purpose.

@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { atRest, contentOf, movesFrom, nextFrame } from './settle.ts';
+
 interface Box {
   top: number;
   bottom: number;
@@ -37,46 +39,19 @@ async function inView(page: Page, region: Box, target: Locator): Promise<boolean
 }
 
 /**
- * Where the texts of the region are drawn: it changes when the region's content
- * moves, and not when only an animation plays.
- */
-function layoutOf(region: Locator): Promise<string> {
-  return region.evaluate((root) => {
-    const places: string[] = [];
-    for (const node of Array.from(root.querySelectorAll('*'))) {
-      if (node.childElementCount > 0 || !node.textContent?.trim()) continue;
-      const rect = node.getBoundingClientRect();
-      if (rect.height === 0) continue;
-      places.push(`${Math.round(rect.left)},${Math.round(rect.top)}`);
-      if (places.length >= 60) break;
-    }
-    return places.join(' ');
-  });
-}
-
-/** Waits for the content to come to rest after a turn of the wheel (scrolling may be smoothed). */
-async function settledLayout(page: Page, region: Locator): Promise<string> {
-  let previous = await layoutOf(region);
-  for (let check = 0; check < 20; check += 1) {
-    await page.waitForTimeout(50);
-    const current = await layoutOf(region);
-    if (current === previous) return current;
-    previous = current;
-  }
-  return previous;
-}
-
-/**
  * Reaches content below the fold as a person does: with the pointer over the
  * scrolling region, turns the mouse wheel until the target is drawn whole inside
- * the region. Only wheel events move the screen. Fails when a turn of the wheel
- * does not move the region's content, or when the target is not reached within
- * `maxTurns` turns.
+ * the region. Only wheel events move the screen. Before the first turn and after
+ * each one it waits for the screen to come to rest, as a person waits for a screen
+ * sliding in or a list scrolling; a turn that a busy machine draws some frames
+ * later is waited for. Fails when a turn of the wheel does not move the region's
+ * content within PATIENCE_MS, or when the target is not reached within `maxTurns`
+ * turns.
  */
 export async function wheelTo(page: Page, region: Locator, target: Locator, options: WheelOptions = {}): Promise<void> {
   const { deltaY = 250, maxTurns = 40 } = options;
   await region.waitFor();
-  await settledLayout(page, region); // a pager or a list may still be moving into place
+  await atRest(region); // a screen, a pager or a list may still be moving into place
   for (let turn = 0; ; turn += 1) {
     const box = await visibleBox(page, region);
     if (!box) throw new Error(`wheelTo: the scrolling region ${region} is not on the screen`);
@@ -84,16 +59,17 @@ export async function wheelTo(page: Page, region: Locator, target: Locator, opti
     if (turn === maxTurns) {
       throw new Error(`wheelTo: ${target} was not reached after ${maxTurns} turns of the mouse wheel over ${region}`);
     }
-    const before = await layoutOf(region);
+    const before = await contentOf(region);
     await page.mouse.move((box.left + box.right) / 2, (box.top + box.bottom) / 2);
     await page.mouse.wheel(0, deltaY);
-    const after = await settledLayout(page, region);
-    if (after === before && !(await inView(page, box, target))) {
+    // A list that grows as it is scrolled (its next rows drawn, its next page loaded) counts as moving.
+    if (!(await movesFrom(region, before)) && !(await inView(page, box, target))) {
       throw new Error(
         `wheelTo: the mouse wheel over ${region} did not move the screen (turn ${turn + 1}); ` +
           `${target} is not in view. A screen that a person cannot scroll fails here.`,
       );
     }
+    await atRest(region);
   }
 }
 
@@ -115,11 +91,11 @@ export async function swipe(page: Page, region: Locator, dy: number): Promise<vo
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
     for (let step = 1; step <= steps; step += 1) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + (dy * step) / steps }] });
-      await page.waitForTimeout(16);
+      await nextFrame(page); // a touch screen reports a finger's move once a frame
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await cdp.detach();
   }
-  await settledLayout(page, region);
+  await atRest(region);
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { CgpaAnswer, ExamsAnswer, MarksAnswer } from '../../app/src/backend/protocol.ts';
 import { demoAnswer, syncNow } from '../harness/flows.ts';
-import { DEMO_STUDENT, journey, openTile, signIn, wheelTo } from '../harness/index.ts';
+import { DEMO_STUDENT, journey, openTile, settle, signIn, wheelTo } from '../harness/index.ts';
 
 const DAY = 86_400_000;
 
@@ -52,7 +52,7 @@ journey('marks and CGPA: one request each in all, none on reopening; the last ca
     }
     await page.getByLabel('Go back').click();
   }
-  await page.waitForTimeout(500); // settle: no request may follow the reopening
+  await settle(page); // no request may follow the reopening
   assert.equal((await backend.requests('/student/marks')).length, 1);
   assert.equal((await backend.requests('/student/cgpa')).length, 1);
 });

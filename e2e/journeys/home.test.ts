@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { nextWeekdayAt, setClocks } from '../harness/flows.ts';
-import { DEMO_STUDENT, DEMO_STUDENTS, journey, signIn, swipe } from '../harness/index.ts';
+import { DEMO_STUDENT, DEMO_STUDENTS, journey, settle, signIn, swipe } from '../harness/index.ts';
 
 journey('after login the home screen greets the student; leaving and coming back reuses the stored details', async ({ page, open, backend }) => {
   await open();
@@ -14,7 +14,7 @@ journey('after login the home screen greets the student; leaving and coming back
   await page.getByLabel('Go back').click();
   await page.getByTestId('home-greeting').getByText(DEMO_STUDENT.name).waitFor();
   // Coming back into view re-runs the loads, which the stored copies answer.
-  await page.waitForTimeout(1000);
+  await settle(page);
   assert.equal((await backend.requests('/student/basicInfo')).length, 1);
 });
 
@@ -26,16 +26,8 @@ journey('the profile syncs the details on request', async ({ page, open, backend
   await page.getByLabel('Open picture').click();
   const hint = page.getByText('Swipe or touch anywhere to close');
   await hint.waitFor();
-  // Once it has slid into place.
-  await page.waitForFunction(
-    () => {
-      const box = Array.from(document.querySelectorAll('[aria-label="Close picture"]')).at(-1)?.getBoundingClientRect();
-      return box !== undefined && box.top === 0;
-    },
-    undefined,
-    { timeout: 5000 },
-  );
-  await page.mouse.click(20, 780);
+  // Once it has slid into place and is what lies under the pointer (the Logout button lies beneath that corner).
+  await page.getByLabel('Close picture').click({ position: { x: 20, y: 780 } });
   await hint.waitFor({ state: 'detached' });
   await page.getByText('Sync now', { exact: false }).first().click();
   await page.getByText('Sync Data?').waitFor();
@@ -77,7 +69,7 @@ journey('home with a finger: a failed load of today\'s classes comes back with a
 
   // A short pull does not refresh.
   await swipe(page, body, 60);
-  await page.waitForTimeout(300);
+  await settle(page);
   assert.equal((await backend.requests('/student/timetable')).length, 6);
 
   await swipe(page, body, 320);

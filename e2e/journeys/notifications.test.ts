@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { DEMO_STUDENT, journey, PERMISSION_SHEETS, signIn } from '../harness/index.ts';
+import { DEMO_STUDENT, journey, PERMISSION_SHEETS, settle, signIn } from '../harness/index.ts';
 
 // The browser build asks the page's own permission. A headless browser refuses every
 // request, and a browser has no system settings to open: where the phone would open
@@ -13,11 +13,10 @@ journey('the permission sheet: "Cancel" asks again at the next start, "Don\'t As
   await open();
   const first = page.getByText(PERMISSION_SHEETS.firstLaunch, { exact: true });
   await first.waitFor();
-  await page.waitForTimeout(1000);
-  await page.screenshot({ path: '/work/tmp/notify15/sheet.png' });
+  await settle(page);
   // The dimmed screen behind the sheet ignores taps.
   await page.mouse.click(195, 100);
-  await page.waitForTimeout(500);
+  await settle(page);
   assert.equal(await first.isVisible(), true);
 
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
@@ -34,7 +33,7 @@ journey('the permission sheet: "Cancel" asks again at the next start, "Don\'t As
 
   await open();
   await page.getByText('LOGIN', { exact: true }).waitFor();
-  await page.waitForTimeout(1000);
+  await settle(page);
   for (const title of Object.values(PERMISSION_SHEETS)) assert.equal(await page.getByText(title).count(), 0);
 }, { notifications: 'ask' });
 
@@ -65,7 +64,7 @@ journey('the permission sheet: "Allow" granted by the browser closes it, and the
 
   await open();
   await page.getByText('LOGIN', { exact: true }).waitFor();
-  await page.waitForTimeout(1000);
+  await settle(page);
   for (const title of Object.values(PERMISSION_SHEETS)) assert.equal(await page.getByText(title).count(), 0);
 }, { notifications: 'ask' });
 

@@ -4,18 +4,8 @@ import type { Page } from 'playwright-core';
 
 import type { AssignmentsAnswer, DrivesAnswer, MessagesAnswer, TimetableAnswer } from '../../app/src/backend/protocol.ts';
 import { messagesPageKey, UserKeys } from '../../app/src/core/storageKeys.ts';
-import { demoAnswer } from '../harness/flows.ts';
-import { DEMO_STUDENT, journey, openTile, signIn, wheelTo, type Backend } from '../harness/index.ts';
-
-/** One page of the demo student's messages as the server numbers it. */
-async function serverPage(backend: Backend, pageIndex: number): Promise<MessagesAnswer> {
-  const response = await fetch(`${backend.apiUrl}/student/messages`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ reg_no: DEMO_STUDENT.reg_no, password: DEMO_STUDENT.password, pageIndex, subject: '', description: '' }),
-  });
-  return (await response.json()) as MessagesAnswer;
-}
+import { demoAnswer, waitForStored } from '../harness/flows.ts';
+import { DEMO_STUDENT, journey, openTile, settle, signIn, wheelTo, type Backend } from '../harness/index.ts';
 
 /** What the signed-in student's store holds under a key, parsed; undefined when nothing is stored. */
 function stored(page: Page, key: string): Promise<unknown> {
@@ -47,7 +37,6 @@ async function syncNow(page: Page): Promise<void> {
 }
 
 journey('messages: the newest page first, a page chosen in the page list, and "Sync now" starting over from the newest', async ({ page, open, backend }) => {
-  const pageTwo = await serverPage(backend, 3);
   await open();
   await signIn(page, DEMO_STUDENT);
   await backend.clearRequests();
@@ -70,8 +59,10 @@ journey('messages: the newest page first, a page chosen in the page list, and "S
   await page.getByText('Cancel', { exact: true }).click();
   assert.deepEqual(await pageIndexesAsked(backend), [1, 3]);
 
-  // The page's last message, below the fold.
-  const last = pageTwo.data.at(-1)!;
+  // The page's last message, below the fold. Taken from the page the app got: the demo portal
+  // dates its messages back from the minute it is asked in.
+  await waitForStored(page, messagesPageKey(2));
+  const last = ((await stored(page, messagesPageKey(2))) as MessagesAnswer).data.at(-1)!;
   await wheelTo(page, screen.getByTestId('messages-list'), screen.getByText(last.AnnouncementDate, { exact: true }));
   assert.notEqual(await stored(page, messagesPageKey(4)), undefined);
   assert.notEqual(await stored(page, messagesPageKey(2)), undefined);
@@ -90,7 +81,7 @@ journey('messages: the newest page first, a page chosen in the page list, and "S
   await page.getByLabel('Go back').click();
   await openTile(page, 'My Messages');
   await screen.getByText('Page: 4').waitFor();
-  await page.waitForTimeout(500);
+  await settle(page);
   assert.equal((await pageIndexesAsked(backend)).length, 3);
 });
 
@@ -125,7 +116,7 @@ journey('messages: a script, an image\'s error handler and links of refused sche
   // The notice with a script and a link with a click handler: the link opens its https page, nothing else runs.
   await screen.getByText('Student Feedback Form', { exact: true }).click();
   await screen.getByText('student feedback form', { exact: true }).click();
-  await page.waitForTimeout(1000);
+  await settle(page);
 
   const flags = await page.evaluate(() => {
     const seen = window as unknown as Record<string, unknown>;
@@ -220,7 +211,7 @@ journey('assignments: three pages under their buttons, one search shared by them
   await page.getByLabel('Go back').click();
   await openTile(page, 'Assignments');
   await button('Theory', data.theory.length).waitFor();
-  await page.waitForTimeout(500);
+  await settle(page);
   assert.equal((await backend.requests('/student/assignments')).length, 1);
 });
 

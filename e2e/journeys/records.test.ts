@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { AttendanceAnswer, MakeupAnswer, TimetableAnswer } from '../../app/src/backend/protocol.ts';
 import { dayWithClassAt, demoAnswer, nextWeekdayAt, setClocks, waitForStored, WEEKDAYS } from '../harness/flows.ts';
-import { DEMO_STUDENT, journey, signIn, wheelTo } from '../harness/index.ts';
+import { DEMO_STUDENT, journey, settle, signIn, wheelTo } from '../harness/index.ts';
 
 /** A course card's title: "CODE: Name". */
 const COURSE_TITLE = /^[A-Z]+\d+[A-Z]*: /;
@@ -34,7 +34,7 @@ journey('attendance: one request in all, none on reopening, then a search and a 
   await page.getByRole('link', { name: 'Home, back' }).click();
   await page.getByTestId('home-attendance').click();
   await screen.getByText('Aggregate Attendance').waitFor();
-  await page.waitForTimeout(500); // settle: no request may follow the reopening
+  await settle(page); // no request may follow the reopening
   assert.equal((await backend.requests('/student/attendance')).length, 1);
 
   const search = screen.getByPlaceholder('Search by subject name, code, or percentage...');
@@ -154,7 +154,7 @@ journey('timetable: a day the student taps stays on the screen through "Sync now
   await page.getByText('Sync Data?').waitFor();
   await page.getByRole('button', { name: 'Sync now' }).last().click();
   await page.getByText('Timetable Synced').waitFor();
-  await page.waitForTimeout(1000); // settle: a pull back to today would have begun
+  await settle(page); // a pull back to today would have begun
   await inView(other);
 });
 

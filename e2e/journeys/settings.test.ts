@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { AllowedFieldsAnswer } from '../../app/src/backend/protocol.ts';
 import { demoAnswer, setClocks } from '../harness/flows.ts';
-import { DEMO_STUDENT, journey, signIn, wheelTo } from '../harness/index.ts';
+import { DEMO_STUDENT, journey, settle, signIn, wheelTo } from '../harness/index.ts';
 
 const HOUR = 3_600_000;
 
@@ -20,7 +20,7 @@ journey('auto syncing: attendance at its smallest interval re-syncs a copy two h
   await backend.setClockOffset(2 * HOUR);
   await page.getByTestId('home-attendance').click();
   await page.getByTestId('attendance-screen').getByText('Aggregate Attendance').waitFor();
-  await page.waitForTimeout(500);
+  await settle(page);
   assert.equal(await attendanceRequests(), 1);
   await page.getByRole('link', { name: 'Home, back' }).click();
 
@@ -44,7 +44,7 @@ journey('auto syncing: attendance at its smallest interval re-syncs a copy two h
   assert.equal(await attendanceRequests(), 2);
   await page.getByTestId('home-attendance').click();
   await page.getByTestId('attendance-screen').getByText('Aggregate Attendance').waitFor();
-  await page.waitForTimeout(500);
+  await settle(page);
   assert.equal(await attendanceRequests(), 2, 'the copy just synced is fresh');
 });
 

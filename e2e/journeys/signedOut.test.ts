@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import type { FaultKind } from '../harness/backend.ts';
 import { UserKeys } from '../../app/src/core/storageKeys.ts';
 import { nextWeekdayAt, setClocks, showLogin, waitForStored } from '../harness/flows.ts';
-import { DEMO_STUDENT, journey, signIn, submitLogin } from '../harness/index.ts';
+import { DEMO_STUDENT, journey, settle, signIn, submitLogin, waitUntilGone } from '../harness/index.ts';
 import { BACKEND_PORT } from '../harness/paths.ts';
 
 // Beside this run's own ports, so that runs side by side do not probe each other's second server.
@@ -78,10 +78,12 @@ for (const { kind, count, error } of downCases) {
     assert.equal(await dialog(page).count(), 0, 'a failure is a toast, not the refusal dialog');
     assert.equal(await page.getByTestId('home-greeting').count(), 0);
     await page.getByText('Login', { exact: true }).waitFor();
-    // A failed login is not sent again by itself (this settle also outlasts the button's 200 ms debounce).
-    await page.waitForTimeout(300);
+    // A failed login is not sent again by itself.
+    await settle(page);
     // One login, which the browser sends again once after a dropped connection.
     assert.equal((await backend.requests('/student/login')).length, count);
+    // The student reads the toast before trying again (by then the button's 200 ms debounce is long over).
+    await waitUntilGone(page.getByText('Login failed', { exact: true }));
 
     // The busy state has ended: the same button signs in once the backend is back.
     await backend.clearFaults();
