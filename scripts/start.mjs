@@ -1,5 +1,5 @@
 // Runs the app locally: the reference backend with its demo data on
-// 127.0.0.1:8080 and the browser build of the app served by Expo.
+// 127.0.0.1:8080 and the browser build of the app served by Expo on localhost:8081.
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -30,7 +30,8 @@ run('app', 'npx', ['expo', 'start', '--web', '--port', webPort], {
   },
 });
 
-console.log(`\nQuorvel: backend on ${backendUrl}, app on http://127.0.0.1:${webPort} (Ctrl+C stops both)\n`);
+// Expo names its page by localhost; the backend listens on 127.0.0.1 alone (its HOST).
+console.log(`\nQuorvel: backend on ${backendUrl}, app on http://localhost:${webPort} (Ctrl+C stops both)\n`);
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => children.forEach((child) => child.kill('SIGTERM')));
 }
