@@ -17,7 +17,7 @@ export { Backend } from './backend.ts';
 export { DEMO_STUDENT, DEMO_STUDENTS } from './demo.ts';
 export { allowNotifications, openTile, PERMISSION_SHEETS, signIn, submitLogin } from './flows.ts';
 export { swipe, wheelTo } from './scroll.ts';
-export { settle, waitUntilGone } from './settle.ts';
+export { settle, waitUntilGone, waitUntilOnScreen } from './settle.ts';
 
 interface Harness {
   backend: Backend;

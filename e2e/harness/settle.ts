@@ -158,11 +158,8 @@ export async function settle(page: Page): Promise<void> {
   }
 }
 
-/**
- * Waits until the locator shows nothing on the screen: gone from the page, hidden, or moved
- * wholly out of view, as a toast that has slid away (its text stays in the page).
- */
-export async function waitUntilGone(locator: Locator, { timeoutMs = 30_000 } = {}): Promise<void> {
+/** Waits until the locator shows something on the screen (`wanted` true) or nothing (false). */
+async function untilOnScreen(locator: Locator, wanted: boolean, timeoutMs: number): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const shown = await locator.evaluateAll((nodes) =>
@@ -172,8 +169,27 @@ export async function waitUntilGone(locator: Locator, { timeoutMs = 30_000 } = {
         return onScreen && node.checkVisibility({ opacityProperty: true, visibilityProperty: true });
       }),
     );
-    if (!shown) return;
-    if (Date.now() > deadline) throw new Error(`waitUntilGone: ${locator} is still on the screen after ${timeoutMs} ms`);
+    if (shown === wanted) return;
+    if (Date.now() > deadline) {
+      throw new Error(`${locator} is ${wanted ? 'not yet' : 'still'} on the screen after ${timeoutMs} ms`);
+    }
     await nextFrame(locator.page());
   }
+}
+
+/**
+ * Waits until the locator is drawn inside the screen, as a person sees it: a toast that is
+ * in the page but still sliding in from above it is not yet on the screen.
+ */
+export function waitUntilOnScreen(locator: Locator, { timeoutMs = 30_000 } = {}): Promise<void> {
+  return untilOnScreen(locator, true, timeoutMs);
+}
+
+/**
+ * Waits until the locator shows nothing on the screen: gone from the page, hidden, or moved
+ * wholly out of view, as a toast that has slid away (its text stays in the page). Wait for it
+ * to be on the screen first: one still on its way in has not gone.
+ */
+export function waitUntilGone(locator: Locator, { timeoutMs = 30_000 } = {}): Promise<void> {
+  return untilOnScreen(locator, false, timeoutMs);
 }

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import type { FaultKind } from '../harness/backend.ts';
 import { UserKeys } from '../../app/src/core/storageKeys.ts';
 import { nextWeekdayAt, setClocks, showLogin, waitForStored } from '../harness/flows.ts';
-import { DEMO_STUDENT, journey, settle, signIn, submitLogin, waitUntilGone } from '../harness/index.ts';
+import { DEMO_STUDENT, journey, settle, signIn, submitLogin, waitUntilGone, waitUntilOnScreen } from '../harness/index.ts';
 import { BACKEND_PORT } from '../harness/paths.ts';
 
 // Beside this run's own ports, so that runs side by side do not probe each other's second server.
@@ -73,7 +73,8 @@ for (const { kind, count, error } of downCases) {
     await open();
     await backend.fault('/student/login', kind, count);
     await submitLogin(page, DEMO_STUDENT);
-    await page.getByText('Login failed', { exact: true }).waitFor();
+    const toast = page.getByText('Login failed', { exact: true });
+    await waitUntilOnScreen(toast);
     await page.getByText(error).first().waitFor();
     assert.equal(await dialog(page).count(), 0, 'a failure is a toast, not the refusal dialog');
     assert.equal(await page.getByTestId('home-greeting').count(), 0);
@@ -82,8 +83,8 @@ for (const { kind, count, error } of downCases) {
     await settle(page);
     // One login, which the browser sends again once after a dropped connection.
     assert.equal((await backend.requests('/student/login')).length, count);
-    // The student reads the toast before trying again (by then the button's 200 ms debounce is long over).
-    await waitUntilGone(page.getByText('Login failed', { exact: true }));
+    // The student reads the toast before trying again: a press within 200 ms of the last is ignored.
+    await waitUntilGone(toast);
 
     // The busy state has ended: the same button signs in once the backend is back.
     await backend.clearFaults();
