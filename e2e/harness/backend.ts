@@ -98,6 +98,18 @@ export class Backend {
     return all.filter((request) => request.path === fullPath);
   }
 
+  /**
+   * Waits until the backend has received `count` requests of the API path (logged as they
+   * arrive): a request the browser has sent may still be on its way to it.
+   */
+  async received(path: string, count = 1, timeoutMs = 30_000): Promise<void> {
+    const deadline = Date.now() + timeoutMs;
+    while ((await this.requests(path)).length < count) {
+      if (Date.now() > deadline) throw new Error(`The backend did not receive ${count} request(s) of ${path} in ${timeoutMs} ms`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+
   async clearRequests(): Promise<void> {
     await this.control('DELETE', '/requests');
   }

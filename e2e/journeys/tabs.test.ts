@@ -57,6 +57,8 @@ journey(
     const drivesAnswered = second.waitForResponse((response) => response.url().endsWith('/student/myDrives'));
     await openTile(second, 'My Drives');
     await drivesAsked;
+    // Counted from once the backend holds it: the browser's request may still be on its way.
+    await backend.received('/student/myDrives');
     const sentBefore = (await backend.requests()).length;
 
     await logout(page);
