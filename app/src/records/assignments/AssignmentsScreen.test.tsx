@@ -49,6 +49,10 @@ const draw = (props: Partial<Parameters<typeof AssignmentsScreen>[0]> = {}) =>
 
 const page = (name: 'theory' | 'practical' | 'reading') => within(screen.getByTestId(`assignments-${name}`));
 
+// The lists draw their further rows on timers of their own: on fake ones, none runs outside the test's steps.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('AssignmentsScreen', () => {
   it('puts each list on its page, in the order Theory, Practical, Reading, labelled with its count', async () => {
     await draw();

@@ -16,6 +16,10 @@ function props(overrides: Partial<MyMessagesSearchScreenProps> = {}): MyMessages
   return { results: undefined, currentPage: 0, pageList: [], loading: false, isError: false, search: jest.fn(), ...overrides };
 }
 
+// The lists draw their further rows on timers of their own: on fake ones, none runs outside the test's steps.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('MyMessagesSearchScreen', () => {
   it('searches page 1 with both texts as typed, and another page from the page list, which then closes', async () => {
     const shown = props({ results: feeResults, currentPage: 1, pageList: [2, 1] });
