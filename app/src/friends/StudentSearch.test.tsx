@@ -30,9 +30,14 @@ async function search(text: string) {
 const card = (n: number) => within(screen.getByTestId(`student-${student(n).reg_no}`));
 
 beforeEach(() => {
+  // The list draws its further rows on timers of its own: on fake ones, none runs outside the test's steps.
+  jest.useFakeTimers();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('StudentSearch', () => {
   it('refuses two characters with the toast and sends nothing; three are searched', async () => {
