@@ -1,6 +1,10 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // Half the cores: with a worker for every core, a busy machine's workers took longer than Jest's
+  // half second to exit at the end ("A worker process has failed to exit gracefully"), and the run
+  // was no faster.
+  maxWorkers: '50%',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/testing/setupAfterEnv.ts'],
   moduleNameMapper: {

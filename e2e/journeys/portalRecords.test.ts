@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import type { AssignmentsAnswer, DrivesAnswer, MessagesAnswer, TimetableAnswer } from '../../app/src/backend/protocol.ts';
 import { messagesPageKey, UserKeys } from '../../app/src/core/storageKeys.ts';
 import { demoAnswer, waitForStored } from '../harness/flows.ts';
-import { DEMO_STUDENT, journey, openTile, settle, signIn, wheelTo, type Backend } from '../harness/index.ts';
+import { DEMO_STUDENT, journey, openTile, settle, signIn, waitUntilGone, waitUntilOnScreen, wheelTo, type Backend } from '../harness/index.ts';
 
 /** What the signed-in student's store holds under a key, parsed; undefined when nothing is stored. */
 function stored(page: Page, key: string): Promise<unknown> {
@@ -18,16 +18,8 @@ function stored(page: Page, key: string): Promise<unknown> {
 const pageIndexesAsked = async (backend: Backend) =>
   (await backend.requests('/student/messages')).map((request) => request.body?.pageIndex);
 
-/** Waits until the toast titled `title` is on the screen, or (`false`) until it has slid off it. */
-async function toastOnScreen(page: Page, title: string, onScreen = true): Promise<void> {
-  await page.waitForFunction(
-    ([text, wanted]) => {
-      const toast = Array.from(document.querySelectorAll('[data-testid="toastText1"]')).find((node) => node.textContent === text);
-      return (toast !== undefined && toast.getBoundingClientRect().bottom > 0) === wanted;
-    },
-    [title, onScreen] as const,
-  );
-}
+/** The toast that tells the student a link of a refused scheme was not opened. */
+const refusedLinkToast = (page: Page) => page.getByText("This link can't be opened", { exact: true });
 
 /** Confirms the sync bar's "Sync now". */
 async function syncNow(page: Page): Promise<void> {
@@ -110,8 +102,8 @@ journey('messages: a script, an image\'s error handler and links of refused sche
   // Each refused link says so, and opens nothing.
   for (const link of ['here', 'in this copy', 'as an attachment', 'in the browser', 'as a file', 'on the notice board']) {
     await screen.getByText(link, { exact: true }).click();
-    await toastOnScreen(page, "This link can't be opened");
-    await toastOnScreen(page, "This link can't be opened", false);
+    await waitUntilOnScreen(refusedLinkToast(page));
+    await waitUntilGone(refusedLinkToast(page));
   }
   // The notice with a script and a link with a click handler: the link opens its https page, nothing else runs.
   await screen.getByText('Student Feedback Form', { exact: true }).click();
@@ -149,13 +141,15 @@ journey('drives: a drive\'s javascript: link does not open and says so, an https
 
   await wheelTo(page, screen.getByTestId('drives-list'), card('Zoho').getByText('View Details'));
   await card('Zoho').getByText('View Details').click();
-  await toastOnScreen(page, "This link can't be opened");
+  await waitUntilOnScreen(refusedLinkToast(page));
   assert.deepEqual(popups, []);
   assert.equal(await page.evaluate(() => (window as unknown as Record<string, unknown>).quorvelInjectedLink), undefined);
 
   await screen.getByPlaceholder('Search by company name...').fill('infosys');
+  // Waited for from before the click: the tab may open before the click's own wait returns.
+  const opened = page.waitForEvent('popup');
   await card('Infosys').getByText('View Details').click();
-  await page.waitForEvent('popup');
+  await opened;
   assert.deepEqual(popups, [drives.find((drive) => drive.company === 'Infosys')!.job_profile]);
 });
 
@@ -241,11 +235,12 @@ journey('assignments: an expanded card\'s refused download says so, its https on
   assert.equal(await page.locator('button button').count(), 0);
 
   await download.click();
-  await toastOnScreen(page, "This link can't be opened");
+  await waitUntilOnScreen(refusedLinkToast(page));
   // The card stays open, and its other link opens.
   await theory.getByRole('button', { name: 'Click to hide', expanded: true }).waitFor();
+  const opened = page.waitForEvent('popup');
   await theory.getByRole('button', { name: 'Download Student Upload' }).first().click();
-  await page.waitForEvent('popup');
+  await opened;
   assert.deepEqual(popups, [entry.assignment_uploaded_by_student]);
 });
 
