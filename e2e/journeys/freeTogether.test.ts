@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import type { TimetableAnswer } from '../../app/src/backend/protocol.ts';
 import type { DemoLogin } from '../../server/src/portal/demoLogins.ts';
 import { demoAnswer } from '../harness/flows.ts';
-import { DEMO_STUDENTS, journey, signIn, wheelTo, type Backend } from '../harness/index.ts';
+import { DEMO_STUDENTS, journey, settle, signIn, wheelTo, type Backend } from '../harness/index.ts';
 
 /** Aarav: friends with Meera and Rohan (who show their timetables) and Ananya (who shows nothing). */
 const AARAV = DEMO_STUDENTS[0]!;
@@ -64,6 +64,7 @@ journey("free together: Aarav, Meera and Rohan's free slots on Tuesday, and who 
   await shot(page, 'free-together-days');
 
   // Each friend's timetable was asked once; Aarav's own came with his sign-in's home screen or this one.
+  await settle(page);
   const asked = (await backend.requests('/friends/timetable')).map((request) => request.body?.studentId);
   assert.equal(asked.length, 3);
   assert.equal(new Set(asked).size, 3);

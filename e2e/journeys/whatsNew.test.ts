@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { AttendanceAnswer, MarksAnswer } from '../../app/src/backend/protocol.ts';
 import { demoAnswer, syncNow, waitForStored } from '../harness/flows.ts';
-import { DEMO_STUDENT, journey, openTile, signIn, wheelTo } from '../harness/index.ts';
+import { DEMO_STUDENT, journey, openTile, settle, signIn, wheelTo } from '../harness/index.ts';
 
 journey("what's new: a sync that brings a class attended and a new mark shows both, Home points at the mark until it is seen, also after a restart", async ({ page, open, backend }) => {
   const first = (await demoAnswer<AttendanceAnswer>(backend, '/student/attendance')).summary.attendance_summary[0]!;
@@ -26,6 +26,7 @@ journey("what's new: a sync that brings a class attended and a new mark shows bo
   // The first copies after the login are compared to nothing.
   const whatsNew = page.getByTestId('whats-new');
   await page.getByText(/^Password Expires in/).waitFor();
+  await settle(page); // before looking for what must not be there
   assert.equal(await whatsNew.count(), 0);
 
   assert.equal(await backend.advance(DEMO_STUDENT.reg_no), 1);
@@ -40,6 +41,7 @@ journey("what's new: a sync that brings a class attended and a new mark shows bo
   await page.getByRole('link', { name: 'Home, back' }).click();
   // Seen where it showed: Home has nothing to point at.
   await page.getByText(/^Password Expires in/).waitFor();
+  await settle(page);
   assert.equal(await whatsNew.count(), 0);
 
   await openTile(page, 'Marks');
@@ -62,13 +64,16 @@ journey("what's new: a sync that brings a class attended and a new mark shows bo
   await page.getByLabel('Marks, back').click();
   await page.getByLabel('Go back').click();
   await page.getByText(/^Password Expires in/).waitFor();
+  await settle(page);
   assert.equal(await whatsNew.count(), 0);
 
   await page.reload();
   await page.getByTestId('home-greeting').getByText(DEMO_STUDENT.name).waitFor({ timeout: 30_000 });
   await page.getByText(/^Password Expires in/).waitFor();
+  await settle(page);
   assert.equal(await whatsNew.count(), 0);
   await openTile(page, 'Marks');
   await marks.getByText(`Id: ${termId}`).waitFor();
+  await settle(page);
   assert.equal(await marks.getByTestId('new-badge').count(), 0);
 });
