@@ -17,7 +17,7 @@ describe('sync-interval accessors', () => {
     [TimetableSyncTime, UserKeys.timetableSyncTime, 86_400_000],
     [ExamsSyncTime, UserKeys.examsSyncTime, 2_592_000_000],
     [AssignmentsSyncTime, UserKeys.assignmentsSyncTime, 259_200_000],
-    [MyMessagesSyncTime, UserKeys.myMessagesSyncTime, 86_400_000],
+    [MyMessagesSyncTime, UserKeys.messagesSyncTime, 86_400_000],
     [DrivesSyncTime, UserKeys.drivesSyncTime, 86_400_000],
   ])('store their default on first read (%#)', (accessor, key, defaultMs) => {
     expect(userStorage.getNumber(key)).toBeUndefined();

@@ -40,7 +40,7 @@ export const syncIntervalDefaults = {
   timetable: { key: UserKeys.timetableSyncTime, defaultMs: DAY },
   exams: { key: UserKeys.examsSyncTime, defaultMs: 30 * DAY },
   assignments: { key: UserKeys.assignmentsSyncTime, defaultMs: 3 * DAY },
-  messages: { key: UserKeys.myMessagesSyncTime, defaultMs: DAY },
+  messages: { key: UserKeys.messagesSyncTime, defaultMs: DAY },
   drives: { key: UserKeys.drivesSyncTime, defaultMs: DAY },
 } as const satisfies Partial<Record<RecordKind, { key: string; defaultMs: number }>>;
 

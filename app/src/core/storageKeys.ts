@@ -44,7 +44,7 @@ export const UserKeys = {
   timetableSyncTime: 'TIMETABLE_SYNC_TIME',
   examsSyncTime: 'EXAMS_SYNC_TIME',
   assignmentsSyncTime: 'ASSIGNMENTS_SYNC_TIME',
-  myMessagesSyncTime: 'MY_MESSAGES_SYNC_TIME',
+  messagesSyncTime: 'MY_MESSAGES_SYNC_TIME',
   drivesSyncTime: 'DRIVES_SYNC_TIME',
   /** "YYYY-MM-DD": the last day of classes the student set ("Classes end on"); written by Settings, read by the calendar export. */
   classesEndOn: 'CLASSES_END_ON',

@@ -1,11 +1,10 @@
 import type { FieldKey } from '@/backend/protocol';
 import type { IconName } from '@/components/assets';
-import type { HomeStackParamList } from '@/routes/paramLists';
+import { friendScreens } from '@/records/kinds';
+import type { FriendRoute } from '@/routes/paramLists';
 import { platform } from '@/platform';
 
-export type FriendRoute = {
-  [R in keyof HomeStackParamList]: HomeStackParamList[R] extends { id: string; name: string } ? R : never;
-}[keyof HomeStackParamList];
+export type { FriendRoute };
 
 export interface FriendTile {
   /** The kind the friend must allow; "Courses" come with the timetable. */
@@ -16,16 +15,12 @@ export interface FriendTile {
 }
 
 /** A friend's record tiles, in their fixed order. */
-export const FRIEND_TILES: readonly FriendTile[] = [
-  { key: 'attendance', title: 'Attendance', icon: 'attendance', route: 'FriendAttendance' },
-  { key: 'timetable', title: 'Timetable', icon: 'schedule', route: 'FriendTimetable' },
-  { key: 'timetable', title: 'Courses', icon: 'courses', route: 'FriendCourses' },
-  { key: 'exams', title: 'Exams', icon: 'exam', route: 'FriendExams' },
-  { key: 'marks', title: 'Marks', icon: 'marks', route: 'FriendMarks' },
-  { key: 'cgpa', title: 'CGPA', icon: 'cgpa', route: 'FriendCGPA' },
-  { key: 'assignments', title: 'Assignments', icon: 'assignment', route: 'FriendAssignments' },
-  { key: 'drives', title: 'Drives', icon: 'interview', route: 'FriendDrives' },
-];
+export const FRIEND_TILES: readonly FriendTile[] = friendScreens.map(({ facts, route, allowedBy }) => ({
+  key: allowedBy,
+  title: facts.title,
+  icon: facts.icon,
+  route,
+}));
 
 /** The "Private" note of a record kind the friend has not allowed friends to see. */
 export function showPrivate(name: string, title: string): void {

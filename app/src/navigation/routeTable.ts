@@ -1,5 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
+import type { KindFacts } from '@/records/describe';
+import { kindFacts, ownTitle } from '@/records/kinds';
 import type { HomeStackParamList } from '@/routes/paramLists';
 
 import { lazyScreen, type LazyScreen } from './lazyScreen';
@@ -17,6 +19,9 @@ export interface RouteEntry {
   enters: 'bottom' | 'right';
   options?: StackNavigationOptions;
 }
+
+/** The header's title while a friend's record screen has not named the friend yet. */
+const friendTitle = (facts: KindFacts): string => `Friend's ${facts.title}`;
 
 /**
  * The screens of a kind (the student's own, their details, a friend's) load as one chunk: they
@@ -53,9 +58,9 @@ export const homeRoutes: RouteEntry[] = [
   { name: 'CGPADetails', component: lazyScreen(chunks.cgpa, 'CgpaDetailsRoute'), header: 'lined', back: 'platform', enters: 'right' },
   { name: 'Exams', component: lazyScreen(chunks.exams, 'Exams'), header: 'record', back: { down: 'white' }, enters: 'bottom' },
   { name: 'Assignments', component: lazyScreen(chunks.assignments, 'Assignments'), header: 'light', back: { down: null }, enters: 'bottom' },
-  { name: 'MyMessages', component: lazyScreen(chunks.messages, 'MyMessages'), header: 'record', title: 'My Messages', back: { down: 'white' }, enters: 'bottom' },
+  { name: 'MyMessages', component: lazyScreen(chunks.messages, 'MyMessages'), header: 'record', title: ownTitle(kindFacts.messages), back: { down: 'white' }, enters: 'bottom' },
   { name: 'MyMessagesSearch', component: lazyScreen(chunks.messages, 'MyMessagesSearch'), header: 'record', title: 'Search Messages', back: 'platform', enters: 'right' },
-  { name: 'MyDrives', component: lazyScreen(chunks.drives, 'MyDrives'), header: 'light', title: 'My Drives', back: { down: null }, enters: 'bottom' },
+  { name: 'MyDrives', component: lazyScreen(chunks.drives, 'MyDrives'), header: 'light', title: ownTitle(kindFacts.drives), back: { down: null }, enters: 'bottom' },
   { name: 'LeaveSlip', component: lazyScreen(() => import('@/placeholders/LeaveSlip'), 'LeaveSlip'), header: 'light', title: 'Leave slip', back: { down: null }, enters: 'bottom' },
   { name: 'MyProfile', component: lazyScreen(chunks.profile, 'MyProfile'), header: 'settings', back: { down: null }, enters: 'bottom' },
   { name: 'PellarSearch', component: lazyScreen(() => import('@/friends/StudentSearch'), 'StudentSearch'), header: 'none', enters: 'right' },
@@ -63,10 +68,10 @@ export const homeRoutes: RouteEntry[] = [
   { name: 'Friends', component: lazyScreen(() => import('@/friends/Friends'), 'Friends'), header: 'none', enters: 'right' },
   { name: 'FreeTogether', component: lazyScreen(() => import('@/friends/FreeTogether'), 'FreeTogether'), header: 'light', title: 'Free together', back: 'platform', enters: 'right' },
   { name: 'FriendProfile', component: lazyScreen(chunks.profile, 'FriendProfile'), header: 'none', enters: 'right' },
-  { name: 'FriendAttendance', component: lazyScreen(chunks.attendance, 'FriendAttendance'), header: 'record', title: "Friend's Attendance", back: 'platform', enters: 'right' },
-  { name: 'FriendTimetable', component: lazyScreen(chunks.timetable, 'FriendTimetable'), header: 'record', title: "Friend's Timetable", back: 'platform', enters: 'right' },
-  { name: 'FriendCourses', component: lazyScreen(chunks.courses, 'FriendCourses'), header: 'record', title: "Friend's Courses", back: 'platform', enters: 'right' },
-  { name: 'FriendExams', component: lazyScreen(chunks.exams, 'FriendExams'), header: 'record', title: "Friend's Exams", back: 'platform', enters: 'right' },
+  { name: 'FriendAttendance', component: lazyScreen(chunks.attendance, 'FriendAttendance'), header: 'record', title: friendTitle(kindFacts.attendance), back: 'platform', enters: 'right' },
+  { name: 'FriendTimetable', component: lazyScreen(chunks.timetable, 'FriendTimetable'), header: 'record', title: friendTitle(kindFacts.timetable), back: 'platform', enters: 'right' },
+  { name: 'FriendCourses', component: lazyScreen(chunks.courses, 'FriendCourses'), header: 'record', title: friendTitle(kindFacts.courses), back: 'platform', enters: 'right' },
+  { name: 'FriendExams', component: lazyScreen(chunks.exams, 'FriendExams'), header: 'record', title: friendTitle(kindFacts.exams), back: 'platform', enters: 'right' },
   { name: 'FriendMarks', component: lazyScreen(chunks.marks, 'FriendMarks'), header: 'light', back: 'platform', enters: 'right' },
   { name: 'FriendCGPA', component: lazyScreen(chunks.cgpa, 'FriendCGPA'), header: 'recordLined', back: 'platform', enters: 'right' },
   { name: 'FriendAssignments', component: lazyScreen(chunks.assignments, 'FriendAssignments'), header: 'light', back: 'platform', enters: 'right' },

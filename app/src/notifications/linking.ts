@@ -9,6 +9,7 @@ import {
 
 import type { PushScreen } from '@/backend/protocol';
 import { errorText } from '@/core/errors';
+import { friendScreens, kindsInOrder, type KindFriendRoute, type KindRoute } from '@/records/kinds';
 import type { AppStackParamList, HomeStackParamList, HomeTabParamList } from '@/routes/paramLists';
 import { platform } from '@/platform';
 
@@ -34,25 +35,29 @@ export function buildDeepLinkFromNotificationData(data: unknown): string | undef
 }
 
 /**
+ * A kind's own screen opens by its route's name in lower case ("mydrives"), a friend's
+ * by "friends/<id>/<the kind's name>" ("friends/:id/drives"), the first name of the
+ * titles in the query: each screen reads the friend's stored copy, and asks the backend
+ * as it does when opened.
+ */
+const kindPaths = Object.fromEntries(
+  kindsInOrder.flatMap((facts) => [
+    [facts.route, facts.route.toLowerCase()],
+    ...(facts.friend ? [[facts.friend.route, `friends/:id/${facts.name}`]] : []),
+  ]),
+) as Record<KindRoute | KindFriendRoute, string>;
+
+/**
  * The path of each route of the home stack. Every route the app opens has one, so that
  * the address the browser shows brings the same screen back on a reload; the type holds
  * it for a route added later. The stack's own "Friends" is the one left out: "friends"
  * is the Friends tab's (a navigation to "Friends" from the tabs selects the tab).
  */
 const homeStackPaths = {
-  Attendance: 'attendance',
-  // The screens the home screen, its header and the friends screens open, by their route names.
+  ...kindPaths,
+  // The other screens the home screen, its header and the friends screens open, by their route names.
   Settings: 'settings',
-  Timetable: 'timetable',
-  Makeup: 'makeup',
-  Courses: 'courses',
-  Marks: 'marks',
-  CGPA: 'cgpa',
-  Exams: 'exams',
-  Assignments: 'assignments',
-  MyMessages: 'mymessages',
   MyMessagesSearch: 'mymessagessearch',
-  MyDrives: 'mydrives',
   LeaveSlip: 'leaveslip',
   MyProfile: 'myprofile',
   PellarSearch: 'pellarsearch',
@@ -63,17 +68,7 @@ const homeStackPaths = {
   CGPADetails: 'cgpa/:termKey',
   FriendRequests: 'friendrequests',
   FreeTogether: 'freetogether',
-  // A friend's profile and records by the friend's id (the first name of the titles in the
-  // query): each screen reads the friend's stored copy, and asks the backend as it does when opened.
   FriendProfile: 'friends/:_id',
-  FriendAttendance: 'friends/:id/attendance',
-  FriendTimetable: 'friends/:id/timetable',
-  FriendCourses: 'friends/:id/courses',
-  FriendExams: 'friends/:id/exams',
-  FriendMarks: 'friends/:id/marks',
-  FriendCGPA: 'friends/:id/cgpa',
-  FriendAssignments: 'friends/:id/assignments',
-  FriendDrives: 'friends/:id/drives',
 } satisfies Record<Exclude<keyof HomeStackParamList, 'Home' | 'Friends'>, string>;
 
 const tabPaths = { HomeTab: 'hometab', Friends: 'friends', FeedTab: 'feedtab', ChatsTab: 'chatstab' } satisfies Record<keyof HomeTabParamList, string>;
@@ -107,14 +102,8 @@ const addressParams: Readonly<Record<string, readonly string[]>> = {
   CGPADetails: ['termKey', 'friendId'],
   // A student card's other fields (name, section, picture) stay out: the profile reads only the id.
   FriendProfile: ['_id'],
+  ...Object.fromEntries(friendScreens.map(({ route }) => [route, ['id', 'name']])),
   FriendAttendance: ['id', 'name', 'courseCode'],
-  FriendTimetable: ['id', 'name'],
-  FriendCourses: ['id', 'name'],
-  FriendExams: ['id', 'name'],
-  FriendMarks: ['id', 'name'],
-  FriendCGPA: ['id', 'name'],
-  FriendAssignments: ['id', 'name'],
-  FriendDrives: ['id', 'name'],
 };
 
 /** The state with only the parameters each route takes from, or gives to, an address. */

@@ -5,16 +5,14 @@ import { call, toastRefusal, type Outcome, type RequestAuth } from '@/backend/re
 import { icons } from '@/components/assets';
 import { platform } from '@/platform';
 
-/** The record kinds a student may let friends open, in the order the dialog lists them. */
-export const availableFieldsToShow: readonly { key: FieldKey; title: string; picture: ImageSourcePropType }[] = [
-  { key: 'attendance', title: 'Attendance', picture: icons.attendance },
-  { key: 'timetable', title: 'Timetable', picture: icons.schedule },
-  { key: 'exams', title: 'Exams', picture: icons.exam },
-  { key: 'marks', title: 'Marks', picture: icons.marks },
-  { key: 'cgpa', title: 'CGPA', picture: icons.cgpa },
-  { key: 'assignments', title: 'Assignments', picture: icons.assignment },
-  { key: 'drives', title: 'Drives', picture: icons.interview },
-];
+import { kindFacts } from './kinds';
+
+/** The record kinds a student may let friends open, in the order of the visibility keys. */
+export const availableFieldsToShow: readonly { key: FieldKey; title: string; picture: ImageSourcePropType }[] = FIELD_KEYS.map((key) => ({
+  key,
+  title: kindFacts[key].title,
+  picture: icons[kindFacts[key].icon],
+}));
 
 /**
  * The known keys of an answer's list, in its order, each once. An answer

@@ -1,7 +1,9 @@
-import type { RecordAnswers, RecordKind } from '@/backend/protocol';
-import type { SyncTimeAccessor } from '@/backend/syncIntervals';
+import type { FieldKey, RecordAnswers, RecordKind } from '@/backend/protocol';
+import type { SyncedKind, SyncTimeAccessor } from '@/backend/syncIntervals';
+import type { IconName } from '@/components/assets';
 import type { RecordSlot } from '@/core/storage';
 import type { ToastMessage } from '@/platform';
+import type { FriendRoute, PlainRoute } from '@/routes/paramLists';
 
 import type { Comparison } from './whatsNew';
 
@@ -143,6 +145,7 @@ export interface RecordDescription<K extends RecordKind, D> extends RecordPolicy
   datedBy?: DatingField & keyof RecordAnswers[K];
   /** The answer as the kind's screens take it (formatted, filtered); pure, and run again at each serving. */
   select: (answer: RecordAnswers[K]) => D;
+  /** Laid over the kind's own policy, itself over `FRIEND_BASE`. */
   friend?: Partial<RecordPolicy<K>>;
 }
 
@@ -152,10 +155,62 @@ export function describeRecord<K extends RecordKind, D>(description: RecordDescr
 }
 
 /**
- * The policy a friend's record runs: the kind's own, with its friend variant laid over it. What
- * is new is the student's own news: a friend's answers are compared to nothing.
+ * What every friend's record has before its kind's friend variant: a friend's copy is
+ * theirs to refresh, so a request is sent once and a failure never shows the copy in
+ * its place.
+ */
+const FRIEND_BASE = { attempts: ONCE, fallBack: undefined } as const satisfies Partial<RecordPolicy<RecordKind>>;
+
+/**
+ * The policy a friend's record runs: the kind's own, then `FRIEND_BASE`, then its friend
+ * variant. What is new is the student's own news: a friend's answers are compared to nothing.
  */
 export function friendPolicy<K extends RecordKind>(description: RecordDescription<K, unknown>): RecordPolicy<K> {
   const { friend = {} } = description;
-  return { ...description, ...friend, toasts: { ...description.toasts, ...friend.toasts }, changes: undefined };
+  return { ...description, ...FRIEND_BASE, ...friend, toasts: { ...description.toasts, ...friend.toasts }, changes: undefined };
+}
+
+/** One choice of a sync interval: its hours (0 for "Off") and its label in the picker. */
+export interface SyncChoice {
+  value: number;
+  label: string;
+}
+
+/**
+ * Where a kind shows beside its own screens: the home grid, a friend's profile, the
+ * visibility dialog, the sync settings, the route table and the addresses all read
+ * these (`kindFacts` in `kinds.ts`), and none restates them.
+ */
+export interface KindFacts {
+  /** The kind's folder; also the last word of a friend's address ("friends/<id>/drives") and of the sync picker's header. */
+  readonly name: string;
+  /** On a friend's tile, in the visibility dialog and in the "Private" note. */
+  readonly title: string;
+  /** The student's own screen's title (its header, its home tile, its sync row) where it differs ("My Drives"). */
+  readonly ownTitle?: string;
+  readonly icon: IconName;
+  /** The student's own screen; its address is the route's name in lower case. */
+  readonly route: PlainRoute;
+  /** Whether the home grid has a tile for it. */
+  readonly homeTile?: boolean;
+  /**
+   * A friend's screen of the kind. `allowedBy`: the kind the friend must allow, for a view
+   * of another kind's record (the courses come with the timetable); otherwise the kind itself.
+   */
+  readonly friend?: { readonly route: FriendRoute; readonly allowedBy?: FieldKey };
+  /**
+   * The kind's row of the sync settings: the picker's choices, and `labelOf`, the text of
+   * any stored hours where it is not a listed choice's label ("11 hours"; by default "11 hrs").
+   */
+  readonly sync?: { readonly choices: readonly SyncChoice[]; readonly labelOf?: (hours: number) => string };
+}
+
+/** What the type alone cannot hold: a friend's screen needs a kind to allow, a sync row a kind with an interval. */
+type SoundFacts<F extends KindFacts> = F &
+  (F extends { friend: object } ? (F['name'] extends FieldKey ? unknown : { friend: { allowedBy: FieldKey } }) : unknown) &
+  (F extends { sync: object } ? { name: SyncedKind } : unknown);
+
+/** Checks a kind's facts, keeping their literal names and routes for the tables' types. */
+export function describeKind<const F extends KindFacts>(facts: SoundFacts<F>): F {
+  return facts;
 }

@@ -58,6 +58,16 @@ export type HomeStackParamList = {
   FriendDrives: FriendRouteParams;
 };
 
+/** A home stack route that takes no parameters: a tile or a row opens it as it is. */
+export type PlainRoute = {
+  [R in keyof HomeStackParamList]: undefined extends HomeStackParamList[R] ? R : never;
+}[keyof HomeStackParamList];
+
+/** A friend's record route: it takes the friend's id and first name. */
+export type FriendRoute = {
+  [R in keyof HomeStackParamList]: HomeStackParamList[R] extends FriendRouteParams ? R : never;
+}[keyof HomeStackParamList];
+
 export type FeedStackParamList = { Feed: undefined };
 
 /** The root of the signed-in side. */

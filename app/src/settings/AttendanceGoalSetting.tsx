@@ -6,6 +6,7 @@ import { icons } from '@/components/assets';
 import { CustomButton } from '@/components/CustomButton';
 import { DynamicPickerModal } from '@/components/DynamicPickerModal';
 import { GOAL_OPTIONS, goalLabel, setAttendanceGoal, useAttendanceGoal } from '@/records/attendance/attendanceGoal';
+import { kindFacts } from '@/records/kinds';
 
 /** The attendance planner's goal, chosen from 50 % to 95 % as the sync intervals are chosen. */
 export function AttendanceGoalSetting() {
@@ -29,7 +30,7 @@ export function AttendanceGoalSetting() {
       <CustomButton
         title="Attendance goal"
         title2={goalLabel(goal)}
-        icon={<Image source={icons.attendance} style={styles.picture} contentFit="contain" />}
+        icon={<Image source={icons[kindFacts.attendance.icon]} style={styles.picture} contentFit="contain" />}
         onPress={() => setPicking(true)}
       />
     </View>

@@ -44,7 +44,7 @@ describe('SyncingSettings', () => {
   it.each([
     ['a timetable interval that is no option', UserKeys.timetableSyncTime, 36 * HOUR, 'Timetable', '36 hrs', []],
     ['an exams interval of an option', UserKeys.examsSyncTime, 2160 * HOUR, 'Exams', '3 months', ['3 months']],
-    ['messages off', UserKeys.myMessagesSyncTime, 0, 'My Messages', 'Off', ['Off']],
+    ['messages off', UserKeys.messagesSyncTime, 0, 'My Messages', 'Off', ['Off']],
     ['attendance of one hour', UserKeys.attendanceSyncTime, HOUR, 'Attendance', '1 hour', ['1 hour']],
     ['attendance of no listed hours', UserKeys.attendanceSyncTime, 36 * HOUR, 'Attendance', '36 hours', []],
     ['a drives interval in part of an hour', UserKeys.drivesSyncTime, 1.5 * HOUR, 'My Drives', '1.5 hrs', []],
@@ -78,7 +78,7 @@ describe('SyncingSettings', () => {
     ['Attendance', '9 hours', UserKeys.attendanceSyncTime, 32_400_000, '9 hours'],
     ['My Drives', 'Off', UserKeys.drivesSyncTime, 0, 'Off'],
     ['Timetable', '2 months', UserKeys.timetableSyncTime, 1440 * HOUR, '2 months'],
-    ['My Messages', '1 week', UserKeys.myMessagesSyncTime, 168 * HOUR, '1 week'],
+    ['My Messages', '1 week', UserKeys.messagesSyncTime, 168 * HOUR, '1 week'],
   ])('choosing %s "%s" stores hours × 3,600,000 and closes the picker', async (title, option, key, stored, shown) => {
     await renderWithProviders(<Settings />);
     await fireEvent.press(row(title));

@@ -2,64 +2,54 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { SyncedKind } from '@/backend/syncIntervals';
+import { icons } from '@/components/assets';
 import { CustomButton } from '@/components/CustomButton';
 import { DynamicPickerModal } from '@/components/DynamicPickerModal';
+import type { SyncChoice } from '@/records/describe';
+import { ownTitle, syncRows } from '@/records/kinds';
 
-import {
-  attendanceOptions,
-  HOUR_MS,
-  hoursLabel,
-  intervalText,
-  selectedOption,
-  syncOptions,
-  syncRows,
-  type SyncKind,
-  type SyncOption,
-} from './syncOptions';
+import { HOUR_MS, intervalText, pickerHeader, selectedChoice } from './syncOptions';
 
-type Hours = Record<SyncKind, number>;
+type Hours = Record<SyncedKind, number>;
 
 /** The current intervals in hours, read (and their defaults stored) when the section is first drawn. */
 const readHours = (): Hours =>
-  Object.fromEntries(syncRows.map(({ kind, accessor }) => [kind, accessor() / HOUR_MS])) as Hours;
-
-const optionLabel = (option: number | SyncOption): string =>
-  typeof option === 'number' ? hoursLabel(option) : option.label;
+  Object.fromEntries(syncRows.map(({ kind, interval }) => [kind, interval() / HOUR_MS])) as Hours;
 
 /** The automatic sync interval of each self-syncing record kind, each chosen from its own list. */
 export function SyncingSettings() {
   const [hours, setHours] = useState(readHours);
-  const [picking, setPicking] = useState<SyncKind | null>(null);
+  const [picking, setPicking] = useState<SyncedKind | null>(null);
   const row = syncRows.find(({ kind }) => kind === picking);
 
   const close = () => setPicking(null);
 
-  const choose = (option: number | SyncOption) => {
+  const choose = (choice: SyncChoice) => {
     if (!row) return;
-    const chosen = typeof option === 'number' ? option : option.value;
-    row.accessor(chosen * HOUR_MS);
-    setHours((current) => ({ ...current, [row.kind]: chosen }));
+    row.interval(choice.value * HOUR_MS);
+    setHours((current) => ({ ...current, [row.kind]: choice.value }));
     close();
   };
 
   return (
     <View>
-      <DynamicPickerModal<number | SyncOption>
+      <DynamicPickerModal<SyncChoice>
         visible={row !== undefined}
-        header={row?.header ?? ''}
-        data={row ? (row.kind === 'attendance' ? attendanceOptions : syncOptions[row.kind]) : []}
-        selectedItem={row ? selectedOption(row.kind, hours[row.kind]) : null}
-        labelExtractor={optionLabel}
+        header={row ? pickerHeader(row) : ''}
+        data={row?.choices ?? []}
+        selectedItem={row ? selectedChoice(row, hours[row.kind]) : null}
+        labelExtractor={(choice) => choice.label}
         onSelect={choose}
         onClose={close}
       />
-      {syncRows.map(({ kind, title, picture }) => (
+      {syncRows.map((shown) => (
         <CustomButton
-          key={kind}
-          title={title}
-          title2={intervalText(kind, hours[kind])}
-          icon={<Image source={picture} style={styles.picture} contentFit="contain" />}
-          onPress={() => setPicking(kind)}
+          key={shown.kind}
+          title={ownTitle(shown.facts)}
+          title2={intervalText(shown, hours[shown.kind])}
+          icon={<Image source={icons[shown.facts.icon]} style={styles.picture} contentFit="contain" />}
+          onPress={() => setPicking(shown.kind)}
         />
       ))}
     </View>

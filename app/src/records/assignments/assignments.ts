@@ -1,7 +1,7 @@
 import type { TimetableAnswer } from '@/backend/protocol';
 import { AssignmentsSyncTime } from '@/backend/syncIntervals';
 import { ownRecordSlot, readRecord } from '@/core/storage';
-import { describeRecord, ONCE } from '@/records/describe';
+import { describeKind, describeRecord } from '@/records/describe';
 
 import { compareAssignments } from './assignmentsChanges';
 import type { AssignmentsRecord, CourseTitles } from './filterAssignments';
@@ -27,11 +27,8 @@ export const assignments = describeRecord({
     autoSync: 'Auto-Syncing Assignments',
     failed: { lines: (error) => ({ text1: 'Error fetching Assignments', text2: error.message }), withCopy: false },
   },
-  // A friend's assignments re-sync after the same interval, a stale copy shown meanwhile;
-  // asked once, and a refusal or failure shows the error view, with no copy in its place.
+  // A friend's assignments re-sync after the same interval, a stale copy shown meanwhile.
   friend: {
-    attempts: ONCE,
-    fallBack: undefined,
     toasts: {
       synced: () => ({ text1: 'Assignments Synced', text2: 'Assignments synced successfully' }),
       autoSync: 'Auto-Syncing Friend Assignments',
@@ -54,3 +51,23 @@ export function timetableCourseTitles(answer: TimetableAnswer | undefined): Cour
 export function storedCourseTitles(): CourseTitles {
   return timetableCourseTitles(readRecord(ownRecordSlot('timetable')));
 }
+
+export const assignmentsFacts = describeKind({
+  name: 'assignments',
+  title: 'Assignments',
+  icon: 'assignment',
+  route: 'Assignments',
+  homeTile: true,
+  friend: { route: 'FriendAssignments' },
+  sync: {
+    choices: [
+      { value: 0, label: 'Off' },
+      { value: 12, label: '12 hours' },
+      { value: 24, label: '1 day' },
+      { value: 72, label: '3 days' },
+      { value: 168, label: '7 days' },
+      { value: 240, label: '10 days' },
+      { value: 336, label: '2 weeks' },
+    ],
+  },
+});

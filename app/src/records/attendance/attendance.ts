@@ -1,6 +1,6 @@
 import type { AttendanceAnswer, AttendanceCourseRow, AttendanceDetailRecord } from '@/backend/protocol';
 import { AttendanceSyncTime } from '@/backend/syncIntervals';
-import { describeRecord, ONCE } from '@/records/describe';
+import { describeKind, describeRecord } from '@/records/describe';
 
 import { compareAttendance } from './attendanceChanges';
 import { readingsByCourse, type AttendanceReading } from './attendancePlanner';
@@ -59,16 +59,32 @@ export const attendance = describeRecord({
     failed: { lines: (error) => ({ text1: 'Error fetching Attendance', text2: error.message }), withCopy: true },
     silent: ['refused', 'failedWithCopy'],
   },
-  // A friend's attendance is fetched once, never falls back, and shows a stale copy while it re-syncs.
+  // A friend's attendance shows a stale copy while it re-syncs.
   friend: {
     loadingShows: 'unforcedLoads',
-    attempts: ONCE,
-    fallBack: undefined,
     toasts: {
       synced: () => ({ text1: 'Attendance Synced', text2: 'Attendance synced successfully' }),
       autoSync: 'Auto-Syncing Friend Attendance',
       failed: { lines: (error) => ({ text1: 'Network Error', text2: error.message }), withCopy: false },
       silent: [],
     },
+  },
+});
+
+/** "Off", "1 hour", "2 hours", ...: the attendance's intervals read as bare numbers of hours. */
+export function hoursLabel(hours: number): string {
+  if (hours === 0) return 'Off';
+  return `${hours} ${hours === 1 ? 'hour' : 'hours'}`;
+}
+
+export const attendanceFacts = describeKind({
+  name: 'attendance',
+  title: 'Attendance',
+  icon: 'attendance',
+  route: 'Attendance',
+  friend: { route: 'FriendAttendance' },
+  sync: {
+    choices: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12, 24, 48].map((hours) => ({ value: hours, label: hoursLabel(hours) })),
+    labelOf: hoursLabel,
   },
 });

@@ -1,5 +1,5 @@
 import type { CgpaSemester } from '@/backend/protocol';
-import { describeRecord, ONCE } from '@/records/describe';
+import { describeKind, describeRecord } from '@/records/describe';
 
 import { compareCgpa } from './cgpaChanges';
 
@@ -23,14 +23,14 @@ export const cgpa = describeRecord({
   toasts: {
     synced: () => ({ text1: 'CGPA Synced', text2: 'Your cgpa has been synced successfully' }),
   },
-  // As a friend's marks: asked once, the loading view at every load, the error view on a refusal or failure.
+  // As a friend's marks: the loading view at every load.
   friend: {
     loadingShows: 'everyLoad',
-    attempts: ONCE,
-    fallBack: undefined,
     toasts: {
       synced: () => ({ text1: 'CGPA Synced', text2: 'CGPA synced successfully' }),
       failed: { lines: (error) => ({ text1: error.message }), withCopy: false },
     },
   },
 });
+
+export const cgpaFacts = describeKind({ name: 'cgpa', title: 'CGPA', icon: 'cgpa', route: 'CGPA', homeTile: true, friend: { route: 'FriendCGPA' } });

@@ -1,6 +1,6 @@
 import type { DriveEntry } from '@/backend/protocol';
 import { DrivesSyncTime } from '@/backend/syncIntervals';
-import { describeRecord, ONCE } from '@/records/describe';
+import { describeKind, describeRecord } from '@/records/describe';
 
 import { compareDrives } from './drivesChanges';
 
@@ -25,16 +25,31 @@ export const drives = describeRecord({
     autoSync: 'Auto-Syncing Drives',
     failed: { lines: () => ({ text1: 'Something went wrong' }), withCopy: false },
   },
-  // A friend's drives re-sync after the same interval, a stale copy shown meanwhile; asked
-  // once with the sync flag, and a refusal or failure shows the error view, no copy in its place.
+  // A friend's drives re-sync after the same interval, a stale copy shown meanwhile, and are asked with the sync flag.
   friend: {
-    attempts: ONCE,
-    fallBack: undefined,
     body: ({ force }) => ({ sync: force }),
     toasts: {
       synced: () => ({ text1: 'Drives Synced', text2: 'Drives synced successfully' }),
       autoSync: 'Auto-Syncing Friend Drives',
       failed: { lines: (error) => ({ text1: error.message }), withCopy: false },
     },
+  },
+});
+
+export const drivesFacts = describeKind({
+  name: 'drives',
+  title: 'Drives',
+  ownTitle: 'My Drives',
+  icon: 'interview',
+  route: 'MyDrives',
+  homeTile: true,
+  friend: { route: 'FriendDrives' },
+  sync: {
+    choices: [
+      { value: 0, label: 'Off' },
+      { value: 24, label: '1 day' },
+      { value: 72, label: '3 days' },
+      { value: 168, label: '7 days' },
+    ],
   },
 });

@@ -1,5 +1,5 @@
 import { ExamsSyncTime } from '@/backend/syncIntervals';
-import { describeRecord, ONCE } from '@/records/describe';
+import { describeKind, describeRecord } from '@/records/describe';
 
 import { compareExams } from './examsChanges';
 import { formatExams, type ShownExam } from './formatExams';
@@ -35,15 +35,31 @@ export const exams = describeRecord({
     autoSync: 'Auto-Syncing Exams',
     failed: { lines: (error) => ({ text1: 'Error fetching Exams', text2: error.message }), withCopy: true },
   },
-  // A friend's exams re-sync after the same interval, a stale copy shown meanwhile; asked
-  // once, and a refusal or failure shows the error view, with no copy in its place.
+  // A friend's exams re-sync after the same interval, a stale copy shown meanwhile.
   friend: {
-    attempts: ONCE,
-    fallBack: undefined,
     toasts: {
       synced: () => ({ text1: 'Exams Synced', text2: 'Exams synced successfully' }),
       autoSync: 'Auto-Syncing Friend Exams',
       failed: { lines: (error) => ({ text1: 'Network Error', text2: error.message }), withCopy: false },
     },
+  },
+});
+
+export const examsFacts = describeKind({
+  name: 'exams',
+  title: 'Exams',
+  icon: 'exam',
+  route: 'Exams',
+  homeTile: true,
+  friend: { route: 'FriendExams' },
+  sync: {
+    choices: [
+      { value: 0, label: 'Off' },
+      { value: 24, label: '1 day' },
+      { value: 72, label: '3 days' },
+      { value: 168, label: '7 days' },
+      { value: 720, label: '1 month' },
+      { value: 2160, label: '3 months' },
+    ],
   },
 });

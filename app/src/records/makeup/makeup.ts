@@ -1,4 +1,4 @@
-import { describeRecord } from '@/records/describe';
+import { describeKind, describeRecord } from '@/records/describe';
 
 import { filterOutdatedMakeup } from './filterOutdatedMakeup';
 
@@ -18,3 +18,5 @@ export const makeup = describeRecord({
     failed: { lines: (error) => ({ text1: 'Error fetching makeup classes', text2: error.message }), withCopy: false },
   },
 });
+
+export const makeupFacts = describeKind({ name: 'makeup', title: 'Makeup', icon: 'makeup', route: 'Makeup', homeTile: true });

@@ -1,5 +1,5 @@
 import type { MarksTerm } from '@/backend/protocol';
-import { describeRecord, ONCE } from '@/records/describe';
+import { describeKind, describeRecord } from '@/records/describe';
 
 import { compareMarks } from './marksChanges';
 
@@ -25,15 +25,21 @@ export const marks = describeRecord({
   toasts: {
     synced: () => ({ text1: 'Marks Synced', text2: 'Your marks have been synced successfully' }),
   },
-  // A friend's marks are asked once and show the loading view at every load; a refusal
-  // ("Private", "Not your friend!") or a failure shows the error view, with no copy in its place.
+  // A friend's marks show the loading view at every load ("Private" and "Not your friend!" are refusals).
   friend: {
     loadingShows: 'everyLoad',
-    attempts: ONCE,
-    fallBack: undefined,
     toasts: {
       synced: () => ({ text1: 'Marks Synced', text2: 'Marks synced successfully' }),
       failed: { lines: (error) => ({ text1: error.message }), withCopy: false },
     },
   },
+});
+
+export const marksFacts = describeKind({
+  name: 'marks',
+  title: 'Marks',
+  icon: 'marks',
+  route: 'Marks',
+  homeTile: true,
+  friend: { route: 'FriendMarks' },
 });

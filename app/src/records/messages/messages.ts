@@ -2,7 +2,7 @@ import type { MessageRecord } from '@/backend/protocol';
 import { MyMessagesSyncTime } from '@/backend/syncIntervals';
 import { messagesPageSlot, readJson, userStorage, writeJson } from '@/core/storage';
 import { messagesPageKey, UserKeys } from '@/core/storageKeys';
-import { describeRecord, type RecordPages } from '@/records/describe';
+import { describeKind, describeRecord, type RecordPages } from '@/records/describe';
 
 import { compareMessages } from './messagesChanges';
 import { fetchedPage, firstShowPage, pageIndexFor, pagesAfter, storedPage, storedPageNumbers } from './messagePages';
@@ -77,5 +77,24 @@ export const messages = describeRecord({
     synced: () => ({ text1: 'Messages Synced', text2: 'Your messages have been synced successfully' }),
     autoSync: 'Auto-Syncing Messages',
     failed: { lines: (error) => ({ text1: 'Error fetching Messages', text2: error.message }), withCopy: false },
+  },
+});
+
+export const messagesFacts = describeKind({
+  name: 'messages',
+  title: 'My Messages',
+  icon: 'myMessages',
+  route: 'MyMessages',
+  homeTile: true,
+  sync: {
+    choices: [
+      { value: 0, label: 'Off' },
+      { value: 1, label: '1 hour' },
+      { value: 6, label: '6 hours' },
+      { value: 12, label: '12 hours' },
+      { value: 24, label: '1 day' },
+      { value: 48, label: '2 days' },
+      { value: 168, label: '1 week' },
+    ],
   },
 });

@@ -1,6 +1,6 @@
 import type { TimetableAnswer } from '@/backend/protocol';
 import { TimetableSyncTime } from '@/backend/syncIntervals';
-import { describeRecord, ONCE } from '@/records/describe';
+import { describeKind, describeRecord } from '@/records/describe';
 
 import { formatClassesToday, formatTimetable, type CourseMap, type DayList, type FormattedWeek } from './formatTimetable';
 
@@ -53,15 +53,35 @@ export const timetable = describeRecord({
     autoSync: 'Auto-Syncing Timetable',
     failed: { lines: (error) => ({ text1: 'Error fetching timetable', text2: error.message }), withCopy: false },
   },
-  // A friend's timetable has no interval, is asked once with the sync flag, and its failure toast is the client's text.
+  // A friend's timetable has no interval, is asked with the sync flag, and its failure toast is the client's text.
   friend: {
     interval: undefined,
-    attempts: ONCE,
     body: ({ force }) => ({ sync: force }),
     toasts: {
       synced: () => ({ text1: 'Timetable Synced', text2: 'Timetable synced successfully' }),
       autoSync: undefined,
       failed: { lines: (error) => ({ text1: error.message }), withCopy: false },
     },
+  },
+});
+
+export const timetableFacts = describeKind({
+  name: 'timetable',
+  title: 'Timetable',
+  icon: 'schedule',
+  route: 'Timetable',
+  homeTile: true,
+  friend: { route: 'FriendTimetable' },
+  sync: {
+    choices: [
+      { value: 0, label: 'Off' },
+      { value: 12, label: '12 hours' },
+      { value: 24, label: '1 day' },
+      { value: 120, label: '5 days' },
+      { value: 240, label: '10 days' },
+      { value: 480, label: '20 days' },
+      { value: 720, label: '1 month' },
+      { value: 1440, label: '2 months' },
+    ],
   },
 });
