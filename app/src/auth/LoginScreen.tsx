@@ -73,7 +73,7 @@ export function LoginScreen() {
           authenticated: true,
           reg_no: regNo,
           password,
-          passwordExpiry: { days: expiryDays(answer.passwordExpiry), updatedAt: new Date().toISOString() },
+          passwordExpiry: { days: expiryDays(answer.passwordExpiry), loggedInAt: new Date().toISOString() },
         });
       } catch (error) {
         // The sign-in holds for this run; only keeping it for the next start failed.

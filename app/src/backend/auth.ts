@@ -1,10 +1,22 @@
 import type { ServerRecord } from './protocol';
 import type { Session } from './request';
 
-/** How long the portal password stays valid; see `getCalculatedDate` for the two shapes. */
-export interface PasswordExpiry {
+/**
+ * How long the portal password stays valid. Right after a login it is what the login
+ * gave: the days of validity and the login time (ISO). A start of the app works out
+ * from the stored login the whole days left and the due date (DD-MM-YY), and holds those.
+ */
+export type PasswordExpiry = { days: number; loggedInAt: string } | { days: number; dueDate: string };
+
+/** The secure store's form of the expiry, kept as it has always been: the days given at login and the login time (ISO). */
+export interface StoredPasswordExpiry {
   days: number;
   updatedAt: string;
+}
+
+/** What a login's expiry keeps for the next start; nothing for a worked-out one (the store holds its login already). */
+export function storedExpiry(expiry: PasswordExpiry): StoredPasswordExpiry | undefined {
+  return 'loggedInAt' in expiry ? { days: expiry.days, updatedAt: expiry.loggedInAt } : undefined;
 }
 
 /** Who is signed in, with which credentials, against which server. */
@@ -24,7 +36,7 @@ export interface Auth extends AuthRecord {
 /** The server record before one is chosen. */
 export const NO_SERVER: ServerRecord = { name: '', url: '', original: false };
 
-export const NO_EXPIRY: PasswordExpiry = { days: 0, updatedAt: '' };
+export const NO_EXPIRY: PasswordExpiry = { days: 0, dueDate: '' };
 
 export const initialAuth: AuthRecord = {
   server: NO_SERVER,

@@ -124,7 +124,7 @@ export const SecureKeys = {
   password: 'PASSWORD',
   /** JSON boolean text: "true" at login, "false" at logout. */
   authenticated: 'AUTHENTICATED',
-  /** JSON of { days, updatedAt } as received at login. */
+  /** JSON of { days, updatedAt }: the days of validity given at login and the login time (ISO); see `StoredPasswordExpiry`. */
   passwordExpiry: 'PASSWORDEXPIRY',
   /** The anonymous analytics id; never removed. */
   anonymousId: 'anonymous_id',

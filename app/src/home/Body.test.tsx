@@ -224,7 +224,7 @@ describe('Home body: password line and grid', () => {
     storeTimetable(threeMorningSlots);
     await renderSignedIn('Home', undefined, {
       ...signedInAuth,
-      passwordExpiry: { days: 2, updatedAt: '2027-01-13T04:50:00.000Z' },
+      passwordExpiry: { days: 2, loggedInAt: '2027-01-13T04:50:00.000Z' },
     });
     // Right after a login: the due date, two days after the login, as a restart shows it.
     expect(screen.getByText('Password Expires in 2 days. (15-01-27)')).toBeTruthy();

@@ -84,7 +84,7 @@ describe('loadAuth', () => {
       authenticated: true,
       reg_no: '12100001',
       password: 'S3cret-pass',
-      passwordExpiry: { days: 35, updatedAt: '27-01-27' }, // logged in 13 Dec, plus 45 days
+      passwordExpiry: { days: 35, dueDate: '27-01-27' }, // logged in 13 Dec, plus 45 days
       server: globalServers[1],
     });
     // A stored token means nothing is sent at start.
@@ -156,7 +156,7 @@ describe('loadAuth', () => {
   it('signs out (without a toast) when nothing is stored or the sign-in was ended', async () => {
     await mountAuth();
     await act(() => context.loadAuth());
-    expect(context.auth).toMatchObject({ authenticated: false, reg_no: '', passwordExpiry: { days: 0, updatedAt: '' } });
+    expect(context.auth).toMatchObject({ authenticated: false, reg_no: '', passwordExpiry: { days: 0, dueDate: '' } });
     expect(globalServers).toContainEqual(context.auth.server);
 
     testPlatform().secureStore.items.set(SecureKeys.authenticated, 'false');
@@ -225,7 +225,7 @@ describe('loadAuth', () => {
 describe('setAuth', () => {
   it('merges at once and persists the credential fields in order; server is never persisted', async () => {
     await mountAuth();
-    const passwordExpiry = { days: 30, updatedAt: '2026-12-23T04:30:00.000Z' };
+    const passwordExpiry = { days: 30, loggedInAt: '2026-12-23T04:30:00.000Z' };
     await act(() =>
       context.setAuth({ authenticated: true, reg_no: '12100001', password: 'S3cret-pass', passwordExpiry, server: customServer }),
     );
@@ -236,7 +236,9 @@ describe('setAuth', () => {
       `set ${SecureKeys.passwordExpiry}`,
       `set ${SecureKeys.authenticated}`,
     ]);
-    expect(testPlatform().secureStore.items.get(SecureKeys.passwordExpiry)).toBe(JSON.stringify(passwordExpiry));
+    expect(testPlatform().secureStore.items.get(SecureKeys.passwordExpiry)).toBe(
+      JSON.stringify({ days: 30, updatedAt: '2026-12-23T04:30:00.000Z' }),
+    );
     expect(testPlatform().secureStore.items.get(SecureKeys.authenticated)).toBe('true');
   });
 
@@ -344,7 +346,7 @@ describe('logout', () => {
     it('does not sign out a student who logs in again once the store takes writes', async () => {
       await refusedLogout();
       testPlatform().secureStore.refusedWrites = 0;
-      const passwordExpiry = { days: 45, updatedAt: new Date().toISOString() };
+      const passwordExpiry = { days: 45, loggedInAt: new Date().toISOString() };
       await act(() => context.setAuth({ authenticated: true, reg_no: '12100001', password: 'S3cret-pass', passwordExpiry }));
       await nextStart();
       expect(context.auth.authenticated).toBe(true);
@@ -440,7 +442,7 @@ describe('a change of the sign-in in another tab', () => {
   it('is what a login and a logout leave: the mark of a logout only once "AUTHENTICATED" is "false", and before the stores are emptied', async () => {
     await mountAuth();
     const signedOutSession = context.auth.session;
-    const passwordExpiry = { days: 45, updatedAt: new Date().toISOString() };
+    const passwordExpiry = { days: 45, loggedInAt: new Date().toISOString() };
     await act(() => context.setAuth({ authenticated: true, reg_no: '12100001', password: 'S3cret-pass', passwordExpiry }));
     expect(mark().value).toMatch(/^in:/);
     // The signed-in period is a session of its own.

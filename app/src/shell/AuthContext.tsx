@@ -1,6 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { getCalculatedDate, initialAuth, NO_EXPIRY, type Auth, type AuthRecord, type PasswordExpiry } from '@/backend/auth';
+import {
+  getCalculatedDate,
+  initialAuth,
+  NO_EXPIRY,
+  storedExpiry,
+  type Auth,
+  type AuthRecord,
+  type StoredPasswordExpiry,
+} from '@/backend/auth';
 import { Session } from '@/backend/request';
 import { chooseServer } from '@/backend/servers';
 import { AuthContext } from '@/context/useAuth';
@@ -52,9 +60,9 @@ async function clearStoredSignIn(): Promise<void> {
   if (failure !== undefined) throw failure;
 }
 
-function parseExpiry(text: string | null): PasswordExpiry {
+function parseExpiry(text: string | null): StoredPasswordExpiry {
   if (text === null) throw new Error('The stored password expiry is missing');
-  const stored = JSON.parse(text) as Partial<PasswordExpiry> | null;
+  const stored = JSON.parse(text) as Partial<StoredPasswordExpiry> | null;
   // A login time that does not parse would give NaN days left, which never counts as expired.
   if (
     typeof stored?.days !== 'number' ||
@@ -134,9 +142,8 @@ export function AuthProvider({ children, initial = initialAuth }: { children: Re
       const secure = platform().secureStore;
       if (changes.reg_no) await secure.setItem(SecureKeys.regNo, changes.reg_no);
       if (changes.password) await secure.setItem(SecureKeys.password, changes.password);
-      if (changes.passwordExpiry) {
-        await secure.setItem(SecureKeys.passwordExpiry, JSON.stringify(changes.passwordExpiry));
-      }
+      const expiry = changes.passwordExpiry && storedExpiry(changes.passwordExpiry);
+      if (expiry) await secure.setItem(SecureKeys.passwordExpiry, JSON.stringify(expiry));
       if (changes.authenticated === true) {
         await secure.setItem(SecureKeys.authenticated, 'true');
         // A new sign-in is this student's, not the leftover of an earlier unfinished logout.
@@ -182,7 +189,7 @@ export function AuthProvider({ children, initial = initialAuth }: { children: Re
     if (authenticated !== null && JSON.parse(authenticated) === true) {
       const stored = parseExpiry(expiryText);
       const { daysLeft, updateBefore } = getCalculatedDate(stored.days, stored.updatedAt);
-      const passwordExpiry = { days: daysLeft, updatedAt: updateBefore };
+      const passwordExpiry = { days: daysLeft, dueDate: updateBefore };
       if (daysLeft <= 0) {
         begin(session, false);
         setAuthState({ ...signedOut(server), passwordExpiry });

@@ -9,7 +9,7 @@ export const signedInAuth: Auth = {
   authenticated: true,
   reg_no: '12100001',
   password: 'S3cret-pass',
-  passwordExpiry: { days: 30, updatedAt: '01-01-27' },
+  passwordExpiry: { days: 30, dueDate: '01-01-27' },
   // Tests that end a session make their own; this one is never ended.
   session: new Session(),
 };
