@@ -34,7 +34,7 @@ export interface Auth extends AuthRecord {
 }
 
 /** The server record before one is chosen. */
-export const NO_SERVER: ServerRecord = { name: '', url: '', original: false };
+const NO_SERVER: ServerRecord = { name: '', url: '', original: false };
 
 export const NO_EXPIRY: PasswordExpiry = { days: 0, dueDate: '' };
 

@@ -92,12 +92,6 @@ export const paths = {
   friendsDrives: '/friends/drives',
 } as const;
 
-/** Name of an endpoint in `paths`. */
-export type EndpointName = keyof typeof paths;
-
-/** An endpoint path below the API base. */
-export type EndpointPath = (typeof paths)[EndpointName];
-
 // ---------------------------------------------------------------------------
 // Record kinds
 // ---------------------------------------------------------------------------
@@ -217,9 +211,6 @@ export const statusAnswerSchema = object({
 });
 export type StatusAnswer = InferOutput<typeof statusAnswerSchema>;
 
-/** Body of every endpoint that takes nothing besides the credentials. */
-export type CredentialsRequest = Credentials;
-
 /** Body of the endpoints that are about one other student (`paths.friends*`). `studentId` is that student's `_id`. */
 export interface StudentIdRequest extends Credentials {
   studentId: string;
@@ -239,9 +230,6 @@ export type StudentSummary = InferOutput<typeof studentSummarySchema>;
 // Login
 // ---------------------------------------------------------------------------
 
-/** Body of `paths.studentLogin`. */
-export type LoginRequest = Credentials;
-
 /**
  * Answer of `paths.studentLogin` (no envelope). `passwordExpiry` is a sentence
  * whose number directly before " days" is the days the password stays valid.
@@ -256,9 +244,6 @@ export type LoginAnswer = InferOutput<typeof loginAnswerSchema>;
 // ---------------------------------------------------------------------------
 // Attendance
 // ---------------------------------------------------------------------------
-
-/** Body of `paths.studentAttendance`. */
-export type AttendanceRequest = Credentials;
 
 /** The counts of an attendance row, a course's or the aggregate's. */
 const attendanceCountEntries = {
@@ -358,9 +343,6 @@ export const courseRecordSchema = partialRecord({
 });
 export type CourseRecord = InferOutput<typeof courseRecordSchema>;
 
-/** Body of `paths.studentTimetable`. */
-export type TimetableRequest = Credentials;
-
 /** Answer of `paths.studentTimetable` and `paths.friendsTimetable`. */
 export const timetableAnswerSchema = object({
   ...envelopeEntries,
@@ -389,9 +371,6 @@ export const makeupRecordSchema = object({
 });
 export type MakeupRecord = InferOutput<typeof makeupRecordSchema>;
 
-/** Body of `paths.studentMakeup`. */
-export type MakeupRequest = Credentials;
-
 /** Answer of `paths.studentMakeup`; `message` is shown in the success toast. */
 export const makeupAnswerSchema = object({
   ...envelopeEntries,
@@ -417,9 +396,6 @@ export type MarksComponent = InferOutput<typeof marksComponentSchema>;
 export const marksTermSchema = record(string(), array(marksComponentSchema));
 export type MarksTerm = InferOutput<typeof marksTermSchema>;
 
-/** Body of `paths.studentMarks`. */
-export type MarksRequest = Credentials;
-
 /** Answer of `paths.studentMarks` and `paths.friendsMarks`. `data` maps six-character term ids to terms. */
 export const marksAnswerSchema = object({
   ...envelopeEntries,
@@ -442,9 +418,6 @@ export const cgpaSemesterSchema = object({
   course_grades: array(courseGradeSchema),
 });
 export type CgpaSemester = InferOutput<typeof cgpaSemesterSchema>;
-
-/** Body of `paths.studentCgpa`. */
-export type CgpaRequest = Credentials;
 
 /** Answer of `paths.studentCgpa` and `paths.friendsCgpa`. `data.cgpa` maps term keys to semesters. */
 export const cgpaAnswerSchema = object({
@@ -474,9 +447,6 @@ export const examEntrySchema = object({
   block: optional(string()),
 });
 export type ExamEntry = InferOutput<typeof examEntrySchema>;
-
-/** Body of `paths.studentExams`. */
-export type ExamsRequest = Credentials;
 
 /** Answer of `paths.studentExams` and `paths.friendsExams`. */
 export const examsAnswerSchema = object({
@@ -512,9 +482,6 @@ export const assignmentEntrySchema = object({
   assignment_uploaded_by_student: string(),
 });
 export type AssignmentEntry = InferOutput<typeof assignmentEntrySchema>;
-
-/** Body of `paths.studentAssignments`. */
-export type AssignmentsRequest = Credentials;
 
 /** Answer of `paths.studentAssignments` and `paths.friendsAssignments`. */
 export const assignmentsAnswerSchema = object({
@@ -588,9 +555,6 @@ export const driveEntrySchema = object({
   job_profile: string(),
 });
 export type DriveEntry = InferOutput<typeof driveEntrySchema>;
-
-/** Body of `paths.studentMyDrives`. */
-export type DrivesRequest = Credentials;
 
 /** Answer of `paths.studentMyDrives` and `paths.friendsDrives`. */
 export const drivesAnswerSchema = object({
@@ -677,9 +641,6 @@ export interface PushPayload {
 // Fields visible to friends
 // ---------------------------------------------------------------------------
 
-/** Body of `paths.studentAllowedFieldsToShow`. */
-export type AllowedFieldsRequest = Credentials;
-
 /** A list of `FieldKey`s. */
 const fieldKeysSchema = array(picklist(FIELD_KEYS));
 
@@ -731,9 +692,6 @@ export type SearchAnswer = InferOutput<typeof searchAnswerSchema>;
 // ---------------------------------------------------------------------------
 // Friends
 // ---------------------------------------------------------------------------
-
-/** Body of `paths.friendsSendRequest`, `friendsCancelRequest`, `friendsAddFriend`, `friendsRemoveRequest`, `friendsRemoveFriend`. */
-export type FriendChangeRequest = StudentIdRequest;
 
 /** Answer of the five relation changes; `message` is shown in the success toast. */
 export const friendChangeAnswerSchema = object({
@@ -808,9 +766,6 @@ export const friendDetailsSchema = partialRecord({
 });
 export type FriendDetails = InferOutput<typeof friendDetailsSchema>;
 
-/** Body of `paths.friendsGetFriendInfo`. */
-export type FriendInfoRequest = StudentIdRequest;
-
 /** Answer of `paths.friendsGetFriendInfo`. */
 export const friendInfoAnswerSchema = object({
   ...envelopeEntries,
@@ -822,21 +777,6 @@ export type FriendInfoAnswer = InferOutput<typeof friendInfoAnswerSchema>;
 export interface FriendRecordRequest extends StudentIdRequest {
   sync?: boolean;
 }
-
-/** Answer of `paths.friendsTimetable`. */
-export type FriendTimetableAnswer = TimetableAnswer;
-/** Answer of `paths.friendsAttendance`. */
-export type FriendAttendanceAnswer = AttendanceAnswer;
-/** Answer of `paths.friendsExams`. */
-export type FriendExamsAnswer = ExamsAnswer;
-/** Answer of `paths.friendsMarks`. */
-export type FriendMarksAnswer = MarksAnswer;
-/** Answer of `paths.friendsCgpa`. */
-export type FriendCgpaAnswer = CgpaAnswer;
-/** Answer of `paths.friendsAssignments`. */
-export type FriendAssignmentsAnswer = AssignmentsAnswer;
-/** Answer of `paths.friendsDrives`. */
-export type FriendDrivesAnswer = DrivesAnswer;
 
 // ---------------------------------------------------------------------------
 // Record answers
@@ -859,9 +799,6 @@ export const recordAnswerSchemas = {
 
 /** The successful answer of each record kind. */
 export type RecordAnswers = { [K in RecordKind]: InferOutput<(typeof recordAnswerSchemas)[K]> };
-
-/** The answer of a record kind. */
-export type RecordAnswer<K extends RecordKind> = RecordAnswers[K];
 
 /**
  * A value checked against a record kind's schema: the value itself as the

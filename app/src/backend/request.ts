@@ -172,7 +172,7 @@ export function onServerRequestEnd(listener: (end: ServerRequestEnd) => void): (
 }
 
 /** How a failed request ended, told by the kind of its failure. */
-export function reachOf(error: RequestError): ServerReach {
+function reachOf(error: RequestError): ServerReach {
   switch (error.kind) {
     case 'network':
       return 'network';
@@ -231,22 +231,15 @@ export function getWithQuery(auth: RequestAuth, path: string, query: Record<stri
 
 /**
  * The outcomes of a call: carried out, refused by the backend, or failed on the
- * way; or discarded, when the student signed out while it was under way, so
- * that nothing of the old session is stored, shown or toasted.
+ * way; or discarded, when its session had ended before it was sent or ended while
+ * it was under way (a logout, in this tab or another, or another student's login),
+ * so that nothing of the old session is stored, shown or toasted.
  */
 export type Outcome<T> =
   | { kind: 'success'; answer: T }
   | { kind: 'refused'; answer: Envelope }
   | { kind: 'failed'; error: RequestError }
   | { kind: 'discarded' };
-
-/** Thrown where a discarded answer must stop a procedure (a retry loop, say). */
-export class DiscardedAnswer extends Error {
-  constructor() {
-    super('The answer came after the student signed out');
-    this.name = 'DiscardedAnswer';
-  }
-}
 
 function isEnvelope(value: unknown): value is Envelope {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

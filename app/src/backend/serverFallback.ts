@@ -2,7 +2,7 @@ import type { ServerRecord } from './protocol';
 import type { ServerRequestEnd } from './request';
 
 /** Failed requests in a row (no answer, or a 5xx) after which a built-in server is left. */
-export const FAILURES_BEFORE_SWITCH = 3;
+const FAILURES_BEFORE_SWITCH = 3;
 
 /** What the app knows of the chosen server's answering, request by request. */
 export interface ServerWatch {

@@ -8,12 +8,12 @@ import { API_BASE_SUFFIX, STATUS_PATH, type ServerRecord } from './protocol';
 import { getJson, getStatus } from './request';
 
 /** The built-in global list: the default server of the build. */
-export function defaultServers(): ServerRecord[] {
+function defaultServers(): ServerRecord[] {
   return [{ name: 'Server 1', url: `${buildSettings.defaultServerUrl}${API_BASE_SUFFIX}`, original: true }];
 }
 
 /** A usable server list: a non-empty array of records that each have a name and an absolute http(s) url. */
-export function isServerList(value: unknown): value is ServerRecord[] {
+function isServerList(value: unknown): value is ServerRecord[] {
   return (
     Array.isArray(value) &&
     value.length > 0 &&

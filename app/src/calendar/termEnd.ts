@@ -2,7 +2,7 @@ import type { ExamsAnswer } from '@/backend/protocol';
 import { parseDate } from '@/records/exams/formatExams';
 
 /** How long classes run when nothing tells the term's end. */
-export const DEFAULT_TERM_WEEKS = 16;
+const DEFAULT_TERM_WEEKS = 16;
 
 const midnight = (date: Date): Date => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 const plusDays = (date: Date, days: number): Date => new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Shimmer } from './Shimmer';
 import { HEIGHT, WIDTH } from './sizes';
 
-/** A column of `count` placeholders shaped like the classes of a day. */
+/** A column of `count` card-shaped placeholders, drawn while a list of records loads. */
 export function ListShimmer({ count }: { count: number }) {
   return (
     <View style={styles.column}>

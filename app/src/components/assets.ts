@@ -81,5 +81,3 @@ export const animations = {
 } satisfies Record<string, AnimationSource>;
 
 export type IconName = keyof typeof icons;
-export type IllustrationName = keyof typeof illustrations;
-export type AnimationName = keyof typeof animations;

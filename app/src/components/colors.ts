@@ -17,4 +17,3 @@ export const colors = {
   disabledBackground: '#b8bcc085',
 } as const;
 
-export type ColorName = keyof typeof colors;

@@ -32,7 +32,7 @@ export function isDayEqual(dateText: string): { isEqual: boolean; daysLeft: numb
 }
 
 /** The late-morning slot, written "11-12 PM" (or "11 AM - 12 PM"), which runs from 11:00 to 12:00. */
-export const isLateMorning = (slot: string): boolean => LATE_MORNING.test(slot.replace(/\s/g, '').toUpperCase());
+const isLateMorning = (slot: string): boolean => LATE_MORNING.test(slot.replace(/\s/g, '').toUpperCase());
 
 /** The hour (0-23) at which a slot starts. */
 function startHour(slot: string): number {

@@ -21,7 +21,7 @@ import { isRunning, type DayList } from '@/records/timetable/formatTimetable';
 
 import { cardGap, cardWidth, ClassesTodayCards } from './ClassesTodayCards';
 
-export const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 
 /** What the home body asks of the panel on a pull to refresh. */
 export interface TodayClassesHandle {

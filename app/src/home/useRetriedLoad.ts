@@ -6,7 +6,7 @@ import type { LoadResult } from '@/records/loadRecord';
 import type { RecordView } from '@/records/useRecord';
 
 /** Automatic retries of a load, counted over the header's whole life. */
-export const MAX_RETRIES = 5;
+const MAX_RETRIES = 5;
 
 export interface RetryPolicy {
   /** Whether the first load of each visit keeps its failure toasts back (the retries always do). */

@@ -16,7 +16,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
  * the student's picture as its large icon when that is an http(s) address.
  * A message with neither title nor body has nothing to show.
  */
-export async function displayMessage(message: PushMessage): Promise<void> {
+async function displayMessage(message: PushMessage): Promise<void> {
   const title = text(message.notification?.title);
   const body = text(message.notification?.body);
   if (title === '' && body === '') return;

@@ -12,7 +12,7 @@ const loaded = new Map<AnimationSource, AnimationObject>();
 const loading = new Map<AnimationSource, Promise<AnimationObject>>();
 
 /** Loads an animation's data once; later calls share the first load. */
-export function loadAnimation(source: AnimationSource): Promise<AnimationObject> {
+function loadAnimation(source: AnimationSource): Promise<AnimationObject> {
   let pending = loading.get(source);
   if (!pending) {
     pending = source().then((module) => {

@@ -60,7 +60,3 @@ export function platform(): PlatformServices {
 export function installPlatform(services: PlatformServices): void {
   active = services;
 }
-
-export function restorePlatform(): void {
-  active = real;
-}

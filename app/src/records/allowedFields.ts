@@ -18,7 +18,7 @@ export const availableFieldsToShow: readonly { key: FieldKey; title: string; pic
  * The known keys of an answer's list, in its order, each once. An answer
  * without a list is none: the caller keeps what it had.
  */
-export function readFieldKeys(data: unknown): FieldKey[] | undefined {
+function readFieldKeys(data: unknown): FieldKey[] | undefined {
   if (!Array.isArray(data)) return undefined;
   const known = data.filter((key): key is FieldKey => (FIELD_KEYS as readonly unknown[]).includes(key));
   return [...new Set(known)];

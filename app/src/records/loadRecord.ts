@@ -25,7 +25,10 @@ export interface RecordState<A> {
   error: boolean;
 }
 
-/** How a load ended: served from the copy, stored a new answer, refused, failed, or discarded (signed out meanwhile). */
+/**
+ * How a load ended: served from the copy, stored a new answer, refused, failed, discarded (its
+ * session ended meanwhile), or skipped (asked `unlessFresh` while the copy shown was fresh: nothing read or sent).
+ */
 export type LoadOutcome = 'served' | 'synced' | 'refused' | 'failed' | 'discarded' | 'skipped';
 
 export interface LoadResult {

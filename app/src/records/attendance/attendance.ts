@@ -72,7 +72,7 @@ export const attendance = describeRecord({
 });
 
 /** "Off", "1 hour", "2 hours", ...: the attendance's intervals read as bare numbers of hours. */
-export function hoursLabel(hours: number): string {
+function hoursLabel(hours: number): string {
   if (hours === 0) return 'Off';
   return `${hours} ${hours === 1 ? 'hour' : 'hours'}`;
 }

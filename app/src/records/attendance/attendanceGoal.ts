@@ -5,7 +5,7 @@ import { UserKeys } from '@/core/storageKeys';
 
 /** The goals a student may set, in whole percent. */
 export const GOAL_OPTIONS: readonly number[] = [50, 55, 60, 65, 70, 75, 80, 85, 90, 95];
-export const DEFAULT_GOAL = 75;
+const DEFAULT_GOAL = 75;
 
 const listeners = new Set<() => void>();
 

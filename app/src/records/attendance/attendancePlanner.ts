@@ -34,7 +34,7 @@ const DECIMAL = /^\s*\d+(\.\d+)?\s*$/;
  * "33 classes", a missing field) is none, so that the plan says "unknown" rather
  * than guess.
  */
-export function readCount(value: unknown): number | undefined {
+function readCount(value: unknown): number | undefined {
   const number = typeof value === 'number' ? value : typeof value === 'string' && WHOLE.test(value) ? Number(value) : NaN;
   return Number.isSafeInteger(number) && number >= 0 ? number : undefined;
 }

@@ -1,7 +1,7 @@
 import type { CgpaSemester } from '@/backend/protocol';
 
 /** The text of a grade point value that is not a number, and of the aggregate of no semesters. */
-export const NO_GRADE_POINT = 'N/A';
+const NO_GRADE_POINT = 'N/A';
 
 const SEMESTER_TEXTS: Record<string, string> = {
   I: '1st Year 1st Semester',

@@ -17,7 +17,7 @@ const IDLE_OUTLINE = '#c31432';
  * `isDayEqual` reads month/day/year, so the card swaps the first two parts for it.
  * Read unswapped, 22/12/2026 would be the 12th of a 22nd month: 294 days away.
  */
-export function monthFirst(dayFirst: string): string {
+function monthFirst(dayFirst: string): string {
   const parts = String(dayFirst ?? '').split('/');
   return parts.length === 3 ? `${parts[1]}/${parts[0]}/${parts[2]}` : String(dayFirst ?? '');
 }

@@ -10,7 +10,7 @@
 import type { RecordPage } from '@/records/describe';
 
 /** A page count or page number as these rules read it: a whole number above 0, or none (0, missing, anything else). */
-export function pageNumberOrNone(value: unknown): number | undefined {
+function pageNumberOrNone(value: unknown): number | undefined {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof number === 'number' && Number.isInteger(number) && number > 0 ? number : undefined;
 }

@@ -1,7 +1,7 @@
 import type { MessageRecord } from '@/backend/protocol';
 
 /** The subject the server answers when a search matches nothing. */
-export const NO_RECORD_FOUND = 'No Record Found';
+const NO_RECORD_FOUND = 'No Record Found';
 
 export interface SearchTexts {
   subject: string;

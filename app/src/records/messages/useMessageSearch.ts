@@ -24,7 +24,7 @@ export interface SearchState {
   last: SearchTexts;
 }
 
-export const NO_SEARCH: SearchState = {
+const NO_SEARCH: SearchState = {
   results: {},
   page: undefined,
   loading: false,

@@ -76,7 +76,7 @@ const CLASS_NOTE = /\(\s*([^)]*?)\s*Class\s*\)/i;
 const CLASH_SEPARATOR = ', ';
 
 /** A new empty-day value (never shared, so that no caller can change another's). */
-export const emptyDay = (): DayList => [{}];
+const emptyDay = (): DayList => [{}];
 
 /** Trims a room and shortens a "(Makeup Class)" note to "(Makeup)", telling whether it was there. */
 export function cleanRoom(room: string): { cleaned: string; makeup: boolean } {

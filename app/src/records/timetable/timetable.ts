@@ -19,7 +19,7 @@ export interface TimetableToday {
 
 const dataOf = (answer: TimetableAnswer): Partial<TimetableAnswer['data']> => answer.data ?? {};
 
-export function weekOf(answer: TimetableAnswer): TimetableWeek {
+function weekOf(answer: TimetableAnswer): TimetableWeek {
   const { time_table, courses = {} } = dataOf(answer);
   const timeTable = formatTimetable(time_table, courses);
   return { timeTable, classesToday: formatClassesToday(timeTable), courses };
