@@ -1,18 +1,9 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import {
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from './colors';
-import { globalStyles } from './globalStyles';
-import { HEIGHT, WIDTH } from './sizes';
+import { Dialog } from './Dialog';
+import { HEIGHT } from './sizes';
 
 export interface DynamicPickerModalProps<T> {
   visible: boolean;
@@ -25,8 +16,6 @@ export interface DynamicPickerModalProps<T> {
   labelExtractor?: (option: T) => string;
   /** Height of every option; the list scrolls by whole options. */
   itemHeight?: number;
-  modalStyle?: StyleProp<ViewStyle>;
-  overlayStyle?: StyleProp<ViewStyle>;
 }
 
 function hasValue(option: unknown): option is { value: unknown } {
@@ -49,8 +38,6 @@ export function DynamicPickerModal<T>({
   onClose,
   labelExtractor = String,
   itemHeight = 50,
-  modalStyle,
-  overlayStyle,
 }: DynamicPickerModalProps<T>): ReactElement {
   const list = useRef<FlatList<T>>(null);
   const selectedIndex = selectedItem == null ? -1 : data.findIndex((option) => isSameOption(option, selectedItem));
@@ -61,47 +48,35 @@ export function DynamicPickerModal<T>({
   }, [visible, selectedIndex, itemHeight]);
 
   return (
-    <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={onClose}>
-      <View style={[globalStyles.dialogBackdrop, overlayStyle]}>
-        <View style={[styles.box, globalStyles.elevation, modalStyle]}>
-          <Text style={styles.header}>{header}</Text>
-          <FlatList
-            ref={list}
-            style={styles.list}
-            data={data}
-            keyExtractor={(_, index) => String(index)}
-            getItemLayout={(_, index) => ({ length: itemHeight, offset: itemHeight * index, index })}
-            renderItem={({ item, index }) => {
-              const selected = index === selectedIndex;
-              return (
-                <Pressable
-                  accessibilityRole="button"
-                  aria-selected={selected}
-                  style={[styles.option, { height: itemHeight }, selected && styles.selectedOption]}
-                  onPress={() => onSelect(item)}
-                >
-                  <Text style={[styles.label, selected && styles.selectedLabel]}>{labelExtractor(item)}</Text>
-                </Pressable>
-              );
-            }}
-          />
-          <Pressable accessibilityRole="button" style={styles.cancel} onPress={() => onClose()}>
-            <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <Dialog visible={visible} onClose={onClose} line={header}>
+      <FlatList
+        ref={list}
+        style={styles.list}
+        data={data}
+        keyExtractor={(_, index) => String(index)}
+        getItemLayout={(_, index) => ({ length: itemHeight, offset: itemHeight * index, index })}
+        renderItem={({ item, index }) => {
+          const selected = index === selectedIndex;
+          return (
+            <Pressable
+              accessibilityRole="button"
+              aria-selected={selected}
+              style={[styles.option, { height: itemHeight }, selected && styles.selectedOption]}
+              onPress={() => onSelect(item)}
+            >
+              <Text style={[styles.label, selected && styles.selectedLabel]}>{labelExtractor(item)}</Text>
+            </Pressable>
+          );
+        }}
+      />
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: 'white', borderRadius: 10, width: WIDTH(80), maxWidth: WIDTH(80), padding: 16 },
-  header: { fontSize: 12, color: 'grey', marginBottom: 10 },
   list: { maxHeight: HEIGHT(30) },
   option: { justifyContent: 'center', paddingHorizontal: 14, backgroundColor: colors.whiteLight },
   selectedOption: { backgroundColor: colors.primary },
   label: { color: 'grey', fontSize: 15 },
   selectedLabel: { color: 'white' },
-  cancel: { marginTop: 14, backgroundColor: 'black', borderRadius: 10, paddingVertical: 12, alignItems: 'center' },
-  cancelText: { color: 'white', fontSize: 16 },
 });

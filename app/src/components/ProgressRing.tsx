@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RingArcs } from '@/platform/RingArcs';
+import { RingArcs, type RingCircle } from '@/platform/RingArcs';
 
 import { colors } from './colors';
 
@@ -25,6 +25,38 @@ function clampFill(fill: number): number {
   return Math.min(100, Math.max(0, fill));
 }
 
+/**
+ * The circles of a ring `size` across with a stroke `width`: the track, and the fill of
+ * `share` (0 to 100, already clamped) drawn clockwise from `rotation` degrees past the top.
+ */
+function ringCircles({
+  size,
+  width,
+  share,
+  tintColor,
+  backgroundColor,
+  rotation,
+}: Required<Omit<ProgressRingProps, 'fill' | 'children'>> & { share: number }): { track: RingCircle; fill?: RingCircle } {
+  const centre = size / 2;
+  const radius = Math.max(0, (size - width) / 2);
+  const circumference = 2 * Math.PI * radius;
+  const circle = { cx: centre, cy: centre, r: radius, strokeWidth: width };
+  const track = { ...circle, stroke: backgroundColor };
+  if (share <= 0) return { track };
+  return {
+    track,
+    fill: {
+      ...circle,
+      stroke: tintColor,
+      strokeLinecap: share < 100 ? 'round' : 'butt',
+      strokeDasharray: `${circumference} ${circumference}`,
+      strokeDashoffset: circumference * (1 - share / 100),
+      // A circle's stroke starts at three o'clock: turn it back a quarter to start at the top.
+      transform: `rotate(${rotation - 90} ${centre} ${centre})`,
+    },
+  };
+}
+
 /** A circular progress ring filled clockwise, with its children centred inside. */
 export function ProgressRing({
   size,
@@ -36,9 +68,6 @@ export function ProgressRing({
   children,
 }: ProgressRingProps) {
   const share = clampFill(fill);
-  const centre = size / 2;
-  const radius = Math.max(0, (size - width) / 2);
-  const geometry = { size, width, centre, radius, circumference: 2 * Math.PI * radius };
   return (
     <View
       style={{ width: size, height: size }}
@@ -46,7 +75,7 @@ export function ProgressRing({
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(share) }}
     >
-      <RingArcs {...geometry} share={share} tintColor={tintColor} backgroundColor={backgroundColor} rotation={rotation} />
+      <RingArcs size={size} {...ringCircles({ size, width, share, tintColor, backgroundColor, rotation })} />
       <View style={styles.centre}>{children}</View>
     </View>
   );

@@ -1,13 +1,13 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { forwardRef, useImperativeHandle, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FieldKey } from '@/backend/protocol';
 import { colors } from '@/components/colors';
-import { globalStyles } from '@/components/globalStyles';
+import { Dialog } from '@/components/Dialog';
 import { Shimmer } from '@/components/Shimmer';
-import { HEIGHT, WIDTH } from '@/components/sizes';
+import { HEIGHT } from '@/components/sizes';
 import { useApp } from '@/context/useApp';
 import { useAuth } from '@/context/useAuth';
 
@@ -22,7 +22,7 @@ export interface DetailsVisibilityHandle {
 const shimmerBars = Array.from({ length: 10 }, (_, index) => index);
 
 /** Toggles a key: removed when present, appended at the end when absent. */
-export function toggleField(selection: readonly FieldKey[], key: FieldKey): FieldKey[] {
+function toggleField(selection: readonly FieldKey[], key: FieldKey): FieldKey[] {
   return selection.includes(key) ? selection.filter((kept) => kept !== key) : [...selection, key];
 }
 
@@ -58,73 +58,60 @@ export const DetailsVisibilityModal = forwardRef<DetailsVisibilityHandle>(functi
   };
 
   return (
-    <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={hide}>
-      <View style={globalStyles.dialogBackdrop}>
-        <View style={[styles.box, globalStyles.elevation]}>
-          <Text style={styles.title}>Details visibility</Text>
-          <Text style={styles.subtitle}>Set allowed Details to Show to your Friends</Text>
-          <ScrollView style={styles.list} testID="visibility-list">
-            {loading
-              ? shimmerBars.map((bar) => <Shimmer key={bar} width="100%" height={36} style={styles.bar} />)
-              : availableFieldsToShow.map(({ key, title, picture }) => {
-                  const selected = selection.includes(key);
-                  return (
-                    <Pressable
-                      key={key}
-                      accessibilityRole="checkbox"
-                      accessibilityLabel={title}
-                      aria-checked={selected}
-                      style={styles.row}
-                      onPress={() => setSelection((current) => toggleField(current, key))}
-                    >
-                      <View style={styles.rowStart}>
-                        <Image source={picture} style={styles.picture} contentFit="contain" />
-                        <Text style={styles.rowTitle}>{title}</Text>
-                      </View>
-                      {selected && <FontAwesome5 name="check" size={14} color="black" />}
-                    </Pressable>
-                  );
-                })}
-          </ScrollView>
-          <Pressable accessibilityRole="button" style={styles.cancel} onPress={hide}>
-            <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Save"
-            aria-busy={saving}
-            disabled={loading}
-            aria-disabled={loading}
-            style={[styles.save, loading && styles.waiting]}
-            onPress={() => void save()}
-          >
-            {saving ? <ActivityIndicator size="small" color="white" /> : <Text style={styles.saveText}>Save</Text>}
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <Dialog
+      visible={visible}
+      onClose={hide}
+      title="Details visibility"
+      line="Set allowed Details to Show to your Friends"
+      cancel="outlined"
+      footer={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Save"
+          aria-busy={saving}
+          disabled={loading}
+          aria-disabled={loading}
+          style={[styles.save, loading && styles.waiting]}
+          onPress={() => void save()}
+        >
+          {saving ? <ActivityIndicator size="small" color="white" /> : <Text style={styles.saveText}>Save</Text>}
+        </Pressable>
+      }
+    >
+      <ScrollView style={styles.list} testID="visibility-list">
+        {loading
+          ? shimmerBars.map((bar) => <Shimmer key={bar} width="100%" height={36} style={styles.bar} />)
+          : availableFieldsToShow.map(({ key, title, picture }) => {
+              const selected = selection.includes(key);
+              return (
+                <Pressable
+                  key={key}
+                  accessibilityRole="checkbox"
+                  accessibilityLabel={title}
+                  aria-checked={selected}
+                  style={styles.row}
+                  onPress={() => setSelection((current) => toggleField(current, key))}
+                >
+                  <View style={styles.rowStart}>
+                    <Image source={picture} style={styles.picture} contentFit="contain" />
+                    <Text style={styles.rowTitle}>{title}</Text>
+                  </View>
+                  {selected && <FontAwesome5 name="check" size={14} color="black" />}
+                </Pressable>
+              );
+            })}
+      </ScrollView>
+    </Dialog>
   );
 });
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: 'white', borderRadius: 10, width: WIDTH(80), maxWidth: WIDTH(80), padding: 16 },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.lightDark },
-  subtitle: { fontSize: 13, color: 'grey', marginTop: 4, marginBottom: 10 },
   list: { maxHeight: HEIGHT(40) },
   bar: { marginVertical: 5 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
   rowStart: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   picture: { width: 22, height: 22 },
   rowTitle: { fontSize: 15, color: colors.lightDark },
-  cancel: {
-    marginTop: 14,
-    borderWidth: 1,
-    borderColor: colors.lightDark,
-    borderRadius: 10,
-    paddingVertical: 11,
-    alignItems: 'center',
-  },
-  cancelText: { color: colors.lightDark, fontSize: 16 },
   save: { marginTop: 10, backgroundColor: 'black', borderRadius: 10, paddingVertical: 12, alignItems: 'center', minHeight: 44 },
   waiting: { opacity: 0.5 },
   saveText: { color: 'white', fontSize: 16 },
