@@ -117,6 +117,18 @@ export function writeJson(store: FastStore, key: string, value: unknown): void {
 }
 
 /**
+ * Writes a value as JSON text, where losing the write costs only the next start's copy: a store
+ * that refuses it (a full browser storage, say) is logged, and the caller goes on with the value.
+ */
+export function keepJson(store: FastStore, key: string, value: unknown): void {
+  try {
+    writeJson(store, key, value);
+  } catch (error) {
+    console.warn(`Could not keep ${key}:`, error instanceof Error ? error.message : String(error));
+  }
+}
+
+/**
  * Where one record's cached answer lives. The slot's kind types what is read
  * and kept through it, so that no reader casts: the schema of the record keys.
  */
@@ -171,14 +183,9 @@ export function readRecord<K extends RecordKind>(
 }
 
 /**
- * Keeps a record answer, exactly as it came, as the slot's cached copy. A store
- * that refuses the write (a full browser storage, say) is logged: the answer is
- * still shown, only not kept.
+ * Keeps a record answer as the slot's cached copy: exactly as it came, or its data alone for a
+ * slot that keeps data. One the store refuses is still shown.
  */
 export function keepRecord<K extends RecordKind>(slot: RecordSlot<K>, answer: RecordAnswers[K]): void {
-  try {
-    writeJson(slot.store, slot.key, slot.keeps === 'data' && 'data' in answer ? answer.data : answer);
-  } catch (error) {
-    console.warn(`Could not keep the answer under ${slot.key}:`, error instanceof Error ? error.message : String(error));
-  }
+  keepJson(slot.store, slot.key, slot.keeps === 'data' && 'data' in answer ? answer.data : answer);
 }

@@ -9,8 +9,7 @@ import {
   type StudentSummary,
 } from '@/backend/protocol';
 import { call, toastRefusal, type Outcome, type RequestAuth, type RequestError } from '@/backend/request';
-import { errorText } from '@/core/errors';
-import { friendsStorage, readJson, writeJson } from '@/core/storage';
+import { friendsStorage, keepJson, readJson } from '@/core/storage';
 import { friendIdOfKey, friendKeys, FriendsKeys } from '@/core/storageKeys';
 import { platform } from '@/platform';
 
@@ -171,11 +170,7 @@ function storedFriendsList(): FriendsList {
 
 /** Keeps the friends loaded so far for the next first show; a store that refuses is only logged. */
 export function keepFriends(friends: readonly StudentSummary[]): void {
-  try {
-    writeJson(friendsStorage, FriendsKeys.friends, friends);
-  } catch (error) {
-    console.warn('Error saving friends to local storage', errorText(error));
-  }
+  keepJson(friendsStorage, FriendsKeys.friends, friends);
 }
 
 const sameFields = <T extends object>(before: T, change: Partial<T>) =>

@@ -1,20 +1,11 @@
 import type { MessageRecord } from '@/backend/protocol';
 import { MyMessagesSyncTime } from '@/backend/syncIntervals';
-import { messagesPageSlot, readJson, userStorage, writeJson } from '@/core/storage';
+import { keepJson, messagesPageSlot, readJson, userStorage } from '@/core/storage';
 import { messagesPageKey, UserKeys } from '@/core/storageKeys';
 import { describeKind, describeRecord, type RecordPages } from '@/records/describe';
 
 import { compareMessages } from './messagesChanges';
 import { fetchedPage, firstShowPage, pageIndexFor, pagesAfter, storedPage, storedPageNumbers } from './messagePages';
-
-/** Writes one of the page list's keys; a store that refuses is logged, the page still shows. */
-function note(key: string, value: unknown): void {
-  try {
-    writeJson(userStorage, key, value);
-  } catch (error) {
-    console.warn(`Could not keep ${key}:`, error instanceof Error ? error.message : String(error));
-  }
-}
 
 /**
  * The messages' pages in `userStorage`: "MESSAGES-{n}" per page number,
@@ -43,8 +34,8 @@ export const messagePages: RecordPages<'messages'> = {
   },
   settled: (page, fetched) => {
     const { storedPages, nextPageNumber } = pagesAfter(page, fetched);
-    if (storedPages) note(UserKeys.messagesPages, storedPages);
-    note(UserKeys.messagesPageNumber, nextPageNumber);
+    if (storedPages) keepJson(userStorage, UserKeys.messagesPages, storedPages);
+    keepJson(userStorage, UserKeys.messagesPageNumber, nextPageNumber);
   },
   // The newest page is pageIndex 1, numbered P of P; the stored one is the last of "MESSAGES-PAGES".
   isNewest: ({ number, count }) => number === count,
