@@ -2,20 +2,21 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { join } from 'node:path';
 
+import type { FaultKind as ServerFaultKind, LoggedRequest as ServerLoggedRequest } from '../../server/src/testControl.ts';
+
 import { serverDir } from './paths.ts';
 
-export type FaultKind = 'http500' | 'failure' | 'notJson' | 'delay' | 'drop';
-
 /** The faults that change one field of the normal answer: leave it out, or send it as another type. */
-export type FieldFaultKind = 'dropField' | 'retypeField';
+export type FieldFaultKind = Extract<ServerFaultKind, 'dropField' | 'retypeField'>;
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
+/** The faults that change a whole answer (or the lack of one). */
+export type FaultKind = Exclude<ServerFaultKind, FieldFaultKind>;
+
+/** A request the backend logged; the app sends objects as bodies and texts in the query, which the journeys read as such. */
+export type LoggedRequest = Omit<ServerLoggedRequest, 'query' | 'body'> & {
   query: Record<string, string>;
   body: Record<string, unknown> | null;
-  at: string;
-}
+};
 
 /** A reference backend in a child process, started with its test-control surface on. */
 export class Backend {
