@@ -4,17 +4,16 @@ import type { FieldKey } from '../protocol.ts';
 import { MIGRATIONS, MIGRATIONS_TABLE } from './migrations.ts';
 import {
   askedBy,
-  LIST_STATES,
   pair,
   parseFields,
   refusedSend,
-  relationOf,
+  RelationVerbs,
   seedIds,
   seedRows,
   type FriendView,
+  type ListStates,
   type Page,
-  type Relation,
-  type Relations,
+  type RelationRow,
   type RelationState,
   type RequestOutcome,
   type SeedState,
@@ -74,7 +73,7 @@ const COUNTS_SWEEP_MS = 5 * 60_000;
  * one before finds the friendship, an accept of a request cancelled meanwhile
  * changes nothing. Reads of a page and its total are one statement too.
  */
-export class PostgresStore implements Store {
+export class PostgresStore extends RelationVerbs implements Store {
   private readonly counters = new Map<string, RateLimiterPostgres>();
   private readonly sweep: NodeJS.Timeout;
 
@@ -83,6 +82,7 @@ export class PostgresStore implements Store {
     private readonly seed: SeedState,
     private readonly now: () => Date,
   ) {
+    super();
     // One sweep for every counter of the process, which the limiters would each run on their own.
     this.sweep = setInterval(() => {
       this.pool.query('DELETE FROM counters WHERE expire < $1', [Date.now() - 3_600_000]).catch(() => undefined);
@@ -154,12 +154,6 @@ export class PostgresStore implements Store {
 
   // -- Relations ------------------------------------------------------------
 
-  async relation(me: string, other: string): Promise<Relation> {
-    const [low, high] = pair(me, other);
-    const row = await this.state(low, high);
-    return row ? relationOf(me, low, row) : 'none';
-  }
-
   async sendRequest(from: string, to: string): Promise<RequestOutcome> {
     if (from === to) return 'self';
     const [low, high] = pair(from, to);
@@ -171,48 +165,42 @@ export class PostgresStore implements Store {
         [low, high, askedBy(from, to), this.stamp()],
       );
       if (inserted > 0) return 'ok';
-      const state = await this.state(low, high);
+      const state = await this.rowState(low, high);
       if (state) return refusedSend(from, to, state);
       // The row that stopped the insert went before it could be read: try again.
     }
     throw new Error('a friend request kept meeting changes of the same pair');
   }
 
-  async cancelRequest(from: string, to: string): Promise<RequestOutcome> {
-    return this.deleteRelation(from, to, askedBy(from, to), 'no-request');
+  protected async rowState(low: string, high: string): Promise<RelationState | undefined> {
+    const row = await this.one<{ state: RelationState }>('relation state', 'SELECT state FROM relations WHERE low_id = $1 AND high_id = $2', [
+      low,
+      high,
+    ]);
+    return row?.state;
   }
 
-  async acceptRequest(me: string, from: string): Promise<RequestOutcome> {
-    const [low, high] = pair(me, from);
+  protected async deleteRow(low: string, high: string, state: RelationState): Promise<boolean> {
+    return (await this.run('delete relation', 'DELETE FROM relations WHERE low_id = $1 AND high_id = $2 AND state = $3', [low, high, state])) > 0;
+  }
+
+  protected async befriendRow(low: string, high: string, state: RelationState): Promise<boolean> {
     const changed = await this.run(
       'accept request',
       `UPDATE relations SET state = 'friends', seq = nextval('relation_seq'), changed_at = $4
        WHERE low_id = $1 AND high_id = $2 AND state = $3`,
-      [low, high, askedBy(from, me), this.stamp()],
+      [low, high, state, this.stamp()],
     );
-    return changed > 0 ? 'ok' : 'no-request';
+    return changed > 0;
   }
 
-  async rejectRequest(me: string, from: string): Promise<RequestOutcome> {
-    return this.deleteRelation(me, from, askedBy(from, me), 'no-request');
+  protected async listPage(me: string, [lowState, highState]: ListStates, limit: number, offset: number): Promise<Page<StudentRow>> {
+    return this.page('relation page', PAGE_OF_RELATIONS, [me, lowState, highState, limit, offset]);
   }
 
-  async removeFriend(me: string, other: string): Promise<RequestOutcome> {
-    return this.deleteRelation(me, other, 'friends', 'not-friends');
-  }
-
-  async friends(me: string, page: number, limit: number): Promise<Page<StudentRow>> {
-    return this.listPage(me, 'friends', page, limit);
-  }
-
-  async incomingRequests(me: string, page: number, limit: number): Promise<Page<StudentRow>> {
-    return this.listPage(me, 'incoming', page, limit);
-  }
-
-  async incomingCount(me: string): Promise<number> {
-    const [lowState, highState] = LIST_STATES.incoming;
+  protected async listCount(me: string, [lowState, highState]: ListStates): Promise<number> {
     const row = await this.one<{ n: number }>(
-      'incoming count',
+      'list count',
       `SELECT count(*)::int AS n FROM relations r
        WHERE (r.low_id = $1 AND r.state = $2) OR (r.high_id = $1 AND r.state = $3)`,
       [me, lowState, highState],
@@ -220,23 +208,14 @@ export class PostgresStore implements Store {
     return row?.n ?? 0;
   }
 
-  async sentRequests(me: string, page: number, limit: number): Promise<Page<StudentRow>> {
-    return this.listPage(me, 'sent', page, limit);
-  }
-
-  async relations(me: string): Promise<Relations> {
-    const { rows } = await this.pool.query<StudentRow & { low_id: string; state: RelationState }>({
+  protected async relationRows(me: string): Promise<RelationRow[]> {
+    const { rows } = await this.pool.query<RelationRow>({
       name: 'relations',
       text: `SELECT ${STUDENT_COLUMNS}, r.low_id, r.state FROM relations r JOIN students s ON s.id = ${OTHER}
              WHERE r.low_id = $1 OR r.high_id = $1 ORDER BY r.seq`,
       values: [me],
     });
-    const relations: Relations = { friends: [], incoming: [], sent: [] };
-    for (const { low_id, state, ...student } of rows) {
-      const relation = relationOf(me, low_id, state);
-      (relation === 'friend' ? relations.friends : relation === 'sent' ? relations.sent : relations.incoming).push(student);
-    }
-    return relations;
+    return rows;
   }
 
   async friendView(me: string, other: string): Promise<FriendView | undefined> {
@@ -330,25 +309,6 @@ export class PostgresStore implements Store {
   /** Runs a named statement and gives the number of rows it changed. */
   private async run(name: string, text: string, values: unknown[]): Promise<number> {
     return (await this.pool.query({ name, text, values })).rowCount ?? 0;
-  }
-
-  private async state(low: string, high: string): Promise<RelationState | undefined> {
-    const row = await this.one<{ state: RelationState }>('relation state', 'SELECT state FROM relations WHERE low_id = $1 AND high_id = $2', [
-      low,
-      high,
-    ]);
-    return row?.state;
-  }
-
-  private async deleteRelation(a: string, b: string, state: RelationState, refusal: RequestOutcome): Promise<RequestOutcome> {
-    const [low, high] = pair(a, b);
-    const deleted = await this.run('delete relation', 'DELETE FROM relations WHERE low_id = $1 AND high_id = $2 AND state = $3', [low, high, state]);
-    return deleted > 0 ? 'ok' : refusal;
-  }
-
-  private listPage(me: string, list: keyof typeof LIST_STATES, page: number, limit: number): Promise<Page<StudentRow>> {
-    const [lowState, highState] = LIST_STATES[list];
-    return this.page('relation page', PAGE_OF_RELATIONS, [me, lowState, highState, limit, (page - 1) * limit]);
   }
 
   private async page(name: string, text: string, values: unknown[]): Promise<Page<StudentRow>> {

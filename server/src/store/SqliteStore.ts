@@ -4,17 +4,16 @@ import type { FieldKey } from '../protocol.ts';
 import { MIGRATIONS, MIGRATIONS_TABLE } from './migrations.ts';
 import {
   askedBy,
-  LIST_STATES,
   pair,
   parseFields,
   refusedSend,
-  relationOf,
+  RelationVerbs,
   seedIds,
   seedRows,
   type FriendView,
+  type ListStates,
   type Page,
-  type Relation,
-  type Relations,
+  type RelationRow,
   type RelationState,
   type RequestOutcome,
   type SeedState,
@@ -35,7 +34,6 @@ const NEXT_SEQ = '(SELECT coalesce(max(seq), 0) + 1 FROM relations)';
 /** The other student of a relation row of `$me`. */
 const OTHER = 'CASE WHEN r.low_id = $me THEN r.high_id ELSE r.low_id END';
 
-type RelationRow = StudentRow & { low_id: string; state: RelationState };
 type ListParams = { me: string; lowState: RelationState; highState: RelationState; limit: number; offset: number };
 
 /**
@@ -43,7 +41,7 @@ type ListParams = { me: string; lowState: RelationState; highState: RelationStat
  * processes may share one file: SQLite lets one writer at a time in (the
  * others wait up to `busy_timeout`), and each change is one statement.
  */
-export class SqliteStore implements Store {
+export class SqliteStore extends RelationVerbs implements Store {
   private readonly db: Database.Database;
   private readonly statements;
   // Transactions of the frequent calls, made once: better-sqlite3 builds a transaction function each time it is asked for one.
@@ -57,6 +55,7 @@ export class SqliteStore implements Store {
     private readonly seed: SeedState,
     private readonly now: () => Date,
   ) {
+    super();
     this.db = new Database(path, { timeout: 10_000 });
     if (path !== ':memory:') this.db.pragma('journal_mode = WAL');
     this.db.pragma('foreign_keys = ON');
@@ -201,58 +200,33 @@ export class SqliteStore implements Store {
 
   // -- Relations ------------------------------------------------------------
 
-  async relation(me: string, other: string): Promise<Relation> {
-    const [low, high] = pair(me, other);
-    const row = this.statements.state.get(low, high);
-    return row ? relationOf(me, low, row.state) : 'none';
-  }
-
   async sendRequest(from: string, to: string): Promise<RequestOutcome> {
     if (from === to) return 'self';
     return this.send.immediate(from, to, this.stamp());
   }
 
-  async cancelRequest(from: string, to: string): Promise<RequestOutcome> {
-    return this.deleteRelation(from, to, askedBy(from, to), 'no-request');
+  protected async rowState(low: string, high: string): Promise<RelationState | undefined> {
+    return this.statements.state.get(low, high)?.state;
   }
 
-  async acceptRequest(me: string, from: string): Promise<RequestOutcome> {
-    const [low, high] = pair(me, from);
-    return this.statements.befriend.run(this.stamp(), low, high, askedBy(from, me)).changes > 0 ? 'ok' : 'no-request';
+  protected async deleteRow(low: string, high: string, state: RelationState): Promise<boolean> {
+    return this.statements.deleteRelation.run(low, high, state).changes > 0;
   }
 
-  async rejectRequest(me: string, from: string): Promise<RequestOutcome> {
-    return this.deleteRelation(me, from, askedBy(from, me), 'no-request');
+  protected async befriendRow(low: string, high: string, state: RelationState): Promise<boolean> {
+    return this.statements.befriend.run(this.stamp(), low, high, state).changes > 0;
   }
 
-  async removeFriend(me: string, other: string): Promise<RequestOutcome> {
-    return this.deleteRelation(me, other, 'friends', 'not-friends');
+  protected async listPage(me: string, [lowState, highState]: ListStates, limit: number, offset: number): Promise<Page<StudentRow>> {
+    return this.readPage.deferred({ me, lowState, highState, limit, offset });
   }
 
-  async friends(me: string, page: number, limit: number): Promise<Page<StudentRow>> {
-    return this.page(me, 'friends', page, limit);
-  }
-
-  async incomingRequests(me: string, page: number, limit: number): Promise<Page<StudentRow>> {
-    return this.page(me, 'incoming', page, limit);
-  }
-
-  async incomingCount(me: string): Promise<number> {
-    const [lowState, highState] = LIST_STATES.incoming;
+  protected async listCount(me: string, [lowState, highState]: ListStates): Promise<number> {
     return this.statements.count.get({ me, lowState, highState })?.n ?? 0;
   }
 
-  async sentRequests(me: string, page: number, limit: number): Promise<Page<StudentRow>> {
-    return this.page(me, 'sent', page, limit);
-  }
-
-  async relations(me: string): Promise<Relations> {
-    const relations: Relations = { friends: [], incoming: [], sent: [] };
-    for (const { low_id, state, ...student } of this.statements.relations.all({ me })) {
-      const relation = relationOf(me, low_id, state);
-      (relation === 'friend' ? relations.friends : relation === 'sent' ? relations.sent : relations.incoming).push(student);
-    }
-    return relations;
+  protected async relationRows(me: string): Promise<RelationRow[]> {
+    return this.statements.relations.all({ me });
   }
 
   async friendView(me: string, other: string): Promise<FriendView | undefined> {
@@ -303,16 +277,6 @@ export class SqliteStore implements Store {
 
   private stamp(): string {
     return this.now().toISOString();
-  }
-
-  private deleteRelation(a: string, b: string, state: RelationState, refusal: RequestOutcome): RequestOutcome {
-    const [low, high] = pair(a, b);
-    return this.statements.deleteRelation.run(low, high, state).changes > 0 ? 'ok' : refusal;
-  }
-
-  private page(me: string, list: keyof typeof LIST_STATES, page: number, limit: number): Page<StudentRow> {
-    const [lowState, highState] = LIST_STATES[list];
-    return this.readPage.deferred({ me, lowState, highState, limit, offset: (page - 1) * limit });
   }
 
   private migrate(): void {

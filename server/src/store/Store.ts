@@ -150,6 +150,86 @@ export function refusedSend(me: string, other: string, state: RelationState): Re
   return relation === 'friend' ? 'already-friends' : relation === 'sent' ? 'already-sent' : 'already-received';
 }
 
+/** A relation row of a student, with the other student on it. */
+export type RelationRow = StudentRow & { low_id: string; state: RelationState };
+
+/** The two states of `LIST_STATES`: where the student is the low side, and where the high side. */
+export type ListStates = readonly [RelationState, RelationState];
+
+/**
+ * The relation verbs as both stores answer them. Each is one statement on the pair's row,
+ * which a store runs through the primitives below; what the outcome means is read here.
+ * Sending stays each store's own: SQLite tells why a row stopped it in the same transaction,
+ * PostgreSQL tries again when that row went before it could be read.
+ */
+export abstract class RelationVerbs {
+  /** The state of the pair's row; none without one. */
+  protected abstract rowState(low: string, high: string): Promise<RelationState | undefined>;
+  /** Deletes the pair's row when it is in `state`; whether it did. */
+  protected abstract deleteRow(low: string, high: string, state: RelationState): Promise<boolean>;
+  /** Makes the pair's row, a request in `state`, a friendship; whether it did. */
+  protected abstract befriendRow(low: string, high: string, state: RelationState): Promise<boolean>;
+  /** A page of the students on the student's rows in the list's states, in the rows' order, with their total (one snapshot). */
+  protected abstract listPage(me: string, states: ListStates, limit: number, offset: number): Promise<Page<StudentRow>>;
+  /** How many of the student's rows are in the list's states. */
+  protected abstract listCount(me: string, states: ListStates): Promise<number>;
+  /** Every row of the student, in the rows' order. */
+  protected abstract relationRows(me: string): Promise<RelationRow[]>;
+
+  async relation(me: string, other: string): Promise<Relation> {
+    const [low, high] = pair(me, other);
+    const state = await this.rowState(low, high);
+    return state ? relationOf(me, low, state) : 'none';
+  }
+
+  async cancelRequest(from: string, to: string): Promise<RequestOutcome> {
+    return this.dropRow(from, to, askedBy(from, to), 'no-request');
+  }
+
+  async acceptRequest(me: string, from: string): Promise<RequestOutcome> {
+    const [low, high] = pair(me, from);
+    return (await this.befriendRow(low, high, askedBy(from, me))) ? 'ok' : 'no-request';
+  }
+
+  async rejectRequest(me: string, from: string): Promise<RequestOutcome> {
+    return this.dropRow(me, from, askedBy(from, me), 'no-request');
+  }
+
+  async removeFriend(me: string, other: string): Promise<RequestOutcome> {
+    return this.dropRow(me, other, 'friends', 'not-friends');
+  }
+
+  async friends(me: string, page: number, limit: number): Promise<Page<StudentRow>> {
+    return this.listPage(me, LIST_STATES.friends, limit, (page - 1) * limit);
+  }
+
+  async incomingRequests(me: string, page: number, limit: number): Promise<Page<StudentRow>> {
+    return this.listPage(me, LIST_STATES.incoming, limit, (page - 1) * limit);
+  }
+
+  async incomingCount(me: string): Promise<number> {
+    return this.listCount(me, LIST_STATES.incoming);
+  }
+
+  async sentRequests(me: string, page: number, limit: number): Promise<Page<StudentRow>> {
+    return this.listPage(me, LIST_STATES.sent, limit, (page - 1) * limit);
+  }
+
+  async relations(me: string): Promise<Relations> {
+    const relations: Relations = { friends: [], incoming: [], sent: [] };
+    for (const { low_id, state, ...student } of await this.relationRows(me)) {
+      const relation = relationOf(me, low_id, state);
+      (relation === 'friend' ? relations.friends : relation === 'sent' ? relations.sent : relations.incoming).push(student);
+    }
+    return relations;
+  }
+
+  private async dropRow(a: string, b: string, state: RelationState, refusal: RequestOutcome): Promise<RequestOutcome> {
+    const [low, high] = pair(a, b);
+    return (await this.deleteRow(low, high, state)) ? 'ok' : refusal;
+  }
+}
+
 /** Stored allowed fields, read defensively: unknown keys are dropped. */
 export function parseFields(text: string | null | undefined, fallback: readonly FieldKey[]): FieldKey[] {
   if (text === null || text === undefined) return [...fallback];
