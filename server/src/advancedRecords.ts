@@ -1,6 +1,8 @@
 import type { AttendanceDetailRecord, MarksComponent, MarksTerm } from './protocol.ts';
 import type { AttendanceRecord } from './portal/Portal.ts';
-import { component as markComponent, dayText, percentage } from './portal/demo/records.ts';
+import { percentage } from './portal/demo/records/attendance.ts';
+import { dayText } from './portal/demo/records/dates.ts';
+import { component as markComponent } from './portal/demo/records/marks.ts';
 
 /**
  * A student's records as a test moves them on (`POST /__test/advance`): each

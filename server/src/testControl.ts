@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { failure } from './context.ts';
 import { BadRequest, bodyObject, type Body } from './http/validate.ts';
 import { advancedAttendance, advancedMarks } from './advancedRecords.ts';
-import { givenMessagePage } from './portal/demo/records.ts';
+import { givenMessagePage } from './portal/demo/records/messages.ts';
 import type { Portal } from './portal/Portal.ts';
 import { API_BASE_SUFFIX, paths } from './protocol.ts';
 

@@ -14,7 +14,17 @@ import { DECOY_HASH, verifyPassword } from '../auth/passwords.ts';
 import type { SeedState } from '../store/Store.ts';
 import type { AttendanceRecord, MessageQuery, Portal, PortalAuthResult, TimetableRecord } from './Portal.ts';
 import { DEMO_PASSWORD_HASHES } from './demo/passwordHashes.ts';
-import * as records from './demo/records.ts';
+import { assignments } from './demo/records/assignments.ts';
+import { attendance } from './demo/records/attendance.ts';
+import { cgpa } from './demo/records/cgpa.ts';
+import { drives } from './demo/records/drives.ts';
+import { exams } from './demo/records/exams.ts';
+import { makeup } from './demo/records/makeup.ts';
+import { marks } from './demo/records/marks.ts';
+import { messagePage } from './demo/records/messages.ts';
+import { basicDetails, pictureLink } from './demo/records/profile.ts';
+import { buildProfile, type Profile } from './demo/records/term.ts';
+import { timetable } from './demo/records/timetable.ts';
 import { buildDirectory, DEFAULT_ALLOWED_FIELDS, DEMO_RELATIONS, type DemoStudent } from './demo/students.ts';
 
 const WRONG_CREDENTIALS = 'Invalid registration number or password';
@@ -34,7 +44,7 @@ const CACHE_BYTES = 32 * 2 ** 20;
 export class DemoPortal implements Portal {
   private readonly students: DemoStudent[];
   private readonly byRegNo = new Map<string, DemoStudent>();
-  private readonly profiles = new Map<string, records.Profile>();
+  private readonly profiles = new Map<string, Profile>();
   private readonly cache: LRUCache<string, { record: unknown }>;
 
   constructor(
@@ -67,7 +77,7 @@ export class DemoPortal implements Portal {
         reg_no: s.reg_no,
         name: s.name,
         section: s.section,
-        studentPicture: records.pictureLink(s),
+        studentPicture: pictureLink(s),
       })),
       friendships: DEMO_RELATIONS.friendships.map(([a, b]) => [regOf(a), regOf(b)]),
       requests: DEMO_RELATIONS.requests.map(([from, to]) => [regOf(from), regOf(to)]),
@@ -91,45 +101,45 @@ export class DemoPortal implements Portal {
   }
 
   async basicDetails(reg_no: string, _now?: Date): Promise<BasicDetails> {
-    return this.cached(`basicDetails:${reg_no}`, () => records.basicDetails(this.student(reg_no)));
+    return this.cached(`basicDetails:${reg_no}`, () => basicDetails(this.student(reg_no)));
   }
 
   async attendance(reg_no: string, now: Date): Promise<AttendanceRecord> {
-    return this.cached(`attendance:${reg_no}:${dayOf(now)}`, () => records.attendance(this.profile(reg_no), now));
+    return this.cached(`attendance:${reg_no}:${dayOf(now)}`, () => attendance(this.profile(reg_no), now));
   }
 
   async timetable(reg_no: string, _now?: Date): Promise<TimetableRecord> {
-    return this.cached(`timetable:${reg_no}`, () => records.timetable(this.profile(reg_no)));
+    return this.cached(`timetable:${reg_no}`, () => timetable(this.profile(reg_no)));
   }
 
   async makeup(reg_no: string, now: Date): Promise<MakeupRecord[]> {
-    return this.cached(`makeup:${reg_no}:${dayOf(now)}`, () => records.makeup(this.profile(reg_no), now));
+    return this.cached(`makeup:${reg_no}:${dayOf(now)}`, () => makeup(this.profile(reg_no), now));
   }
 
   async marks(reg_no: string, _now?: Date): Promise<Record<string, MarksTerm>> {
-    return this.cached(`marks:${reg_no}`, () => records.marks(this.student(reg_no)));
+    return this.cached(`marks:${reg_no}`, () => marks(this.student(reg_no)));
   }
 
   async cgpa(reg_no: string, _now?: Date): Promise<Record<string, CgpaSemester>> {
-    return this.cached(`cgpa:${reg_no}`, () => records.cgpa(this.student(reg_no)));
+    return this.cached(`cgpa:${reg_no}`, () => cgpa(this.student(reg_no)));
   }
 
   async exams(reg_no: string, now: Date): Promise<ExamEntry[]> {
-    return this.cached(`exams:${reg_no}:${dayOf(now)}`, () => records.exams(this.profile(reg_no), now));
+    return this.cached(`exams:${reg_no}:${dayOf(now)}`, () => exams(this.profile(reg_no), now));
   }
 
   async assignments(reg_no: string, now: Date): Promise<AssignmentsAnswer['data']> {
-    return this.cached(`assignments:${reg_no}:${dayOf(now)}`, () => records.assignments(this.profile(reg_no), now));
+    return this.cached(`assignments:${reg_no}:${dayOf(now)}`, () => assignments(this.profile(reg_no), now));
   }
 
   async messages(reg_no: string, query: MessageQuery, now: Date): Promise<MessageRecord[] | null> {
     // Messages carry times to the minute, counted back from now.
     const key = `messages:${reg_no}:${minuteOf(now)}:${JSON.stringify([query.pageIndex, query.subject, query.description])}`;
-    return this.cached(key, () => records.messagePage(this.profile(reg_no), query, now));
+    return this.cached(key, () => messagePage(this.profile(reg_no), query, now));
   }
 
   async drives(reg_no: string, now: Date): Promise<DriveEntry[]> {
-    return this.cached(`drives:${reg_no}:${dayOf(now)}`, () => records.drives(this.profile(reg_no), now));
+    return this.cached(`drives:${reg_no}:${dayOf(now)}`, () => drives(this.profile(reg_no), now));
   }
 
   private student(reg_no: string): DemoStudent {
@@ -138,10 +148,10 @@ export class DemoPortal implements Portal {
     return student;
   }
 
-  private profile(reg_no: string): records.Profile {
+  private profile(reg_no: string): Profile {
     let profile = this.profiles.get(reg_no);
     if (!profile) {
-      profile = records.buildProfile(this.student(reg_no));
+      profile = buildProfile(this.student(reg_no));
       this.profiles.set(reg_no, profile);
     }
     return profile;
