@@ -199,10 +199,11 @@ export interface KindFacts {
    */
   readonly friend?: { readonly route: FriendRoute; readonly allowedBy?: FieldKey };
   /**
-   * The kind's row of the sync settings: the picker's choices, and `labelOf`, the text of
-   * any stored hours where it is not a listed choice's label ("11 hours"; by default "11 hrs").
+   * The kind's row of the sync settings: the picker's choices, hours to label (the picker
+   * lists them by their hours), and `labelOf`, the text of any stored hours where it is not
+   * a listed choice's label ("11 hours"; by default "11 hrs").
    */
-  readonly sync?: { readonly choices: readonly SyncChoice[]; readonly labelOf?: (hours: number) => string };
+  readonly sync?: { readonly choices: { readonly [hours: number]: string }; readonly labelOf?: (hours: number) => string };
 }
 
 /** What the type alone cannot hold: a friend's screen needs a kind to allow, a sync row a kind with an interval. */

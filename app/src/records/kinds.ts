@@ -107,5 +107,7 @@ export const syncRows: readonly SyncRow[] = kindsInOrder.flatMap((facts): SyncRo
   if (!facts.sync) return [];
   // describeKind let only a kind with an interval have a sync row.
   const kind = facts.name as SyncedKind;
-  return [{ facts, kind, interval: syncIntervalOf(kind), ...facts.sync }];
+  const { choices, labelOf } = facts.sync;
+  const listed = Object.entries(choices).map(([hours, label]) => ({ value: Number(hours), label }));
+  return [{ facts, kind, interval: syncIntervalOf(kind), choices: listed, ...(labelOf ? { labelOf } : {}) }];
 });

@@ -6,14 +6,7 @@ import { describeKind, describeRecord } from '@/records/describe';
 import { compareAssignments } from './assignmentsChanges';
 import type { AssignmentsRecord, CourseTitles } from './filterAssignments';
 
-/**
- * The student's assignments: re-synced after `AssignmentsSyncTime`, measured
- * from the answer's `lastSynced`, with the stale copy on the screen meanwhile.
- * A refusal shows the backend's texts and keeps the stored copy on the screen
- * (the error view only without one); a failed request falls back to the copy
- * without a toast, leaving the error as it was, and only without a copy shows
- * its own toast and the error view.
- */
+/** The student's assignments, headed by the course titles of the stored timetable (`storedCourseTitles`). */
 export const assignments = describeRecord({
   kind: 'assignments',
   datedBy: 'lastSynced',
@@ -59,15 +52,5 @@ export const assignmentsFacts = describeKind({
   route: 'Assignments',
   homeTile: true,
   friend: { route: 'FriendAssignments' },
-  sync: {
-    choices: [
-      { value: 0, label: 'Off' },
-      { value: 12, label: '12 hours' },
-      { value: 24, label: '1 day' },
-      { value: 72, label: '3 days' },
-      { value: 168, label: '7 days' },
-      { value: 240, label: '10 days' },
-      { value: 336, label: '2 weeks' },
-    ],
-  },
+  sync: { choices: { 0: 'Off', 12: '12 hours', 24: '1 day', 72: '3 days', 168: '7 days', 240: '10 days', 336: '2 weeks' } },
 });

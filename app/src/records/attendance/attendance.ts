@@ -37,13 +37,7 @@ export interface AttendanceRecord {
   details: AttendanceDetailsMap;
 }
 
-/**
- * The student's attendance: re-synced after its interval, measured from the
- * answer's `last_updated`, without showing the stale copy first; a failed
- * request falls back to the stored copy. Every load shows as loading. The home
- * header loads it silently: only the success toast and a failure with nothing
- * to fall back on reach the student then. No second load starts while one runs.
- */
+/** The student's attendance, loaded by its screens and silently by the home header. */
 export const attendance = describeRecord({
   kind: 'attendance',
   datedBy: 'last_updated',
@@ -84,7 +78,7 @@ export const attendanceFacts = describeKind({
   route: 'Attendance',
   friend: { route: 'FriendAttendance' },
   sync: {
-    choices: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12, 24, 48].map((hours) => ({ value: hours, label: hoursLabel(hours) })),
+    choices: Object.fromEntries([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12, 24, 48].map((hours) => [hours, hoursLabel(hours)])),
     labelOf: hoursLabel,
   },
 });

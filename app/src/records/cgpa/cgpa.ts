@@ -6,12 +6,7 @@ import { compareCgpa } from './cgpaChanges';
 /** What the CGPA screens show of an answer: term key to semester, in the record's key order. */
 export type CgpaRecord = Record<string, CgpaSemester>;
 
-/**
- * The student's CGPA: as the marks, a stored copy is used however old it is; a
- * refusal shows the backend's texts and the error view, and a failed request
- * falls back to the stored copy without a toast, leaving the error as it was. A
- * forced load goes at once, beside any that runs, as the marks' does.
- */
+/** The student's CGPA, loaded as the marks are. */
 export const cgpa = describeRecord({
   kind: 'cgpa',
   datedBy: 'lastSynced',

@@ -4,14 +4,7 @@ import { describeKind, describeRecord } from '@/records/describe';
 
 import { compareDrives } from './drivesChanges';
 
-/**
- * The student's placement drives: re-synced after `DrivesSyncTime`, measured
- * from the answer's `lastSynced`, with the stale copy on the screen meanwhile.
- * Unlike assignments, a refusal shows the error view even over a stored copy,
- * until a later answer succeeds; a failed request falls back to the copy
- * without a toast, leaving the error as it was, and only without a copy says
- * "Something went wrong".
- */
+/** The student's placement drives. */
 export const drives = describeRecord({
   kind: 'drives',
   datedBy: 'lastSynced',
@@ -44,12 +37,5 @@ export const drivesFacts = describeKind({
   route: 'MyDrives',
   homeTile: true,
   friend: { route: 'FriendDrives' },
-  sync: {
-    choices: [
-      { value: 0, label: 'Off' },
-      { value: 24, label: '1 day' },
-      { value: 72, label: '3 days' },
-      { value: 168, label: '7 days' },
-    ],
-  },
+  sync: { choices: { 0: 'Off', 24: '1 day', 72: '3 days', 168: '7 days' } },
 });

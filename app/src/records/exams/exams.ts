@@ -12,13 +12,7 @@ export interface ExamsRecord {
   count: number;
 }
 
-/**
- * The student's exams: re-synced after `ExamsSyncTime`, measured from the
- * answer's `lastSynced`, with the stale copy on the screen meanwhile. A
- * refusal shows the backend's texts and keeps the stored copy on the screen
- * (the error view only without one); a failed request shows its own toast and
- * falls back to the copy too, leaving the error as it was.
- */
+/** The student's exams, with the gaps between them (`formatExams`). */
 export const exams = describeRecord({
   kind: 'exams',
   datedBy: 'lastSynced',
@@ -52,14 +46,5 @@ export const examsFacts = describeKind({
   route: 'Exams',
   homeTile: true,
   friend: { route: 'FriendExams' },
-  sync: {
-    choices: [
-      { value: 0, label: 'Off' },
-      { value: 24, label: '1 day' },
-      { value: 72, label: '3 days' },
-      { value: 168, label: '7 days' },
-      { value: 720, label: '1 month' },
-      { value: 2160, label: '3 months' },
-    ],
-  },
+  sync: { choices: { 0: 'Off', 24: '1 day', 72: '3 days', 168: '7 days', 720: '1 month', 2160: '3 months' } },
 });

@@ -2,11 +2,7 @@ import { describeKind, describeRecord } from '@/records/describe';
 
 import { filterOutdatedMakeup } from './filterOutdatedMakeup';
 
-/**
- * The student's makeup classes: read after a 500 ms wait and used until the
- * student syncs (no interval); only the classes still to come are shown, the
- * list filtered again at each serving. No fall-back: a failure shows the error view.
- */
+/** The student's makeup classes, of which only those still to come show, however old the copy. */
 export const makeup = describeRecord({
   kind: 'makeup',
   datedBy: 'lastSynced',

@@ -6,13 +6,7 @@ import { compareMarks } from './marksChanges';
 /** What the marks screens show of an answer: term id to term, in the record's key order. */
 export type MarksRecord = Record<string, MarksTerm>;
 
-/**
- * The student's marks: a stored copy is used however old it is, so only "Sync
- * now" and "Retry" (both forced) ask again once there is one. A refusal shows
- * the backend's texts and the error view, the record shown staying as it was; a
- * failed request shows no toast, falls back to the stored copy and leaves the
- * error as it was, or shows the error view when there is no copy.
- */
+/** The student's marks: with no interval, only "Sync now" and "Retry" ask again once a copy is stored. */
 export const marks = describeRecord({
   kind: 'marks',
   datedBy: 'lastSynced',

@@ -45,15 +45,7 @@ export const messagePages: RecordPages<'messages'> = {
   },
 };
 
-/**
- * The student's portal messages, one page at a time (`messagePages`): a page
- * is re-synced after `MyMessagesSyncTime`, measured from its `lastSynced`,
- * with the stale page on the screen meanwhile, and its "Last Synced" time kept
- * once the new page shows; "Sync now" starts over from the newest page. A
- * refusal shows the error view; a failed request (or a page without a first
- * record) falls back to the page asked for when it is stored, without a toast
- * and leaving the error as it was.
- */
+/** The student's portal messages, kept and loaded one page at a time (`messagePages`). */
 export const messages = describeRecord({
   kind: 'messages',
   datedBy: 'lastSynced',
@@ -77,15 +69,5 @@ export const messagesFacts = describeKind({
   icon: 'myMessages',
   route: 'MyMessages',
   homeTile: true,
-  sync: {
-    choices: [
-      { value: 0, label: 'Off' },
-      { value: 1, label: '1 hour' },
-      { value: 6, label: '6 hours' },
-      { value: 12, label: '12 hours' },
-      { value: 24, label: '1 day' },
-      { value: 48, label: '2 days' },
-      { value: 168, label: '1 week' },
-    ],
-  },
+  sync: { choices: { 0: 'Off', 1: '1 hour', 6: '6 hours', 12: '12 hours', 24: '1 day', 48: '2 days', 168: '1 week' } },
 });

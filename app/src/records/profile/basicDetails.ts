@@ -1,11 +1,6 @@
 import { describeRecord } from '@/records/describe';
 
-/**
- * The student's basic details: a stored copy is used until the student syncs;
- * every load first obtains the device's push token (which refreshes the stored
- * one), and the request carries it. Every load shows as loading. The home
- * header's retries are silent: only a success is announced then.
- */
+/** The student's basic details, whose request carries the device's push token (asking for it refreshes the stored one). */
 export const basicDetails = describeRecord({
   kind: 'basicDetails',
   datedBy: 'lastSynced',

@@ -32,12 +32,7 @@ export function todayOf(answer: TimetableAnswer): TimetableToday {
   return { list, count: formatClassesToday(list, true) };
 }
 
-/**
- * The student's weekly timetable, with the course map: read after a 500 ms
- * wait, re-synced after its interval (the stale copy shows at once, with
- * "Auto-Syncing Timetable"), asked up to six times a second apart, refusals
- * too. A failure shows the error view, a stale copy shown before staying.
- */
+/** The student's week with its course map, of which the courses and Home's classes of today are views. */
 export const timetable = describeRecord({
   kind: 'timetable',
   datedBy: 'lastSynced',
@@ -73,15 +68,6 @@ export const timetableFacts = describeKind({
   homeTile: true,
   friend: { route: 'FriendTimetable' },
   sync: {
-    choices: [
-      { value: 0, label: 'Off' },
-      { value: 12, label: '12 hours' },
-      { value: 24, label: '1 day' },
-      { value: 120, label: '5 days' },
-      { value: 240, label: '10 days' },
-      { value: 480, label: '20 days' },
-      { value: 720, label: '1 month' },
-      { value: 1440, label: '2 months' },
-    ],
+    choices: { 0: 'Off', 12: '12 hours', 24: '1 day', 120: '5 days', 240: '10 days', 480: '20 days', 720: '1 month', 1440: '2 months' },
   },
 });
