@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 
 import type { HomeStackParamList } from '@/routes/paramLists';
+import { kindFacts } from '@/records/kinds';
 import { TimetableRecordScreen } from '@/records/timetable/TimeTable';
 import { useRecord } from '@/records/useRecord';
 
@@ -23,8 +24,9 @@ export function FriendTimetable({ navigation, route }: StackScreenProps<HomeStac
   const { allows } = friend;
   const viewAttendance = useCallback(
     (courseCode: string) => {
-      if (!allows('attendance')) showPrivate(name, 'Attendance');
-      else navigation.navigate('FriendAttendance', { id, name, courseCode });
+      const { attendance } = kindFacts;
+      if (!allows(attendance.name)) showPrivate(name, attendance.title);
+      else navigation.navigate(attendance.friend.route, { id, name, courseCode });
     },
     [navigation, id, name, allows],
   );

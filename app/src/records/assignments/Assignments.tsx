@@ -20,7 +20,7 @@ export interface AssignmentsRecordScreenProps {
 }
 
 /**
- * The assignments in their frame, titled by the student's own stored courses (a
+ * The assignments in their frame, titled by the courses of the student's own timetable (a
  * friend's too); "Sync now" and "Retry" ask again.
  */
 export function AssignmentsRecordScreen({ record, unseen }: AssignmentsRecordScreenProps) {
