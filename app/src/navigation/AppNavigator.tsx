@@ -1,12 +1,11 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import type { AppStackParamList } from '@/routes/paramLists';
+import { createStack } from '@/platform/stackNavigator';
 
 import { HomeNavigator } from './HomeNavigator';
 import { lazyScreen, LightFrame } from './lazyScreen';
 import { fromBottom, fromRight, stackScreenOptions } from './screenOptions';
 
-const Stack = createStackNavigator<AppStackParamList>();
+const Stack = createStack<AppStackParamList>();
 const FeedNavigator = lazyScreen(() => import('./FeedNavigator'), 'FeedNavigator');
 
 /** The signed-in side. */

@@ -1,13 +1,12 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import type { AuthStackParamList } from '@/routes/paramLists';
 import { LoginScreen } from '@/auth/LoginScreen';
 import { Onboarding } from '@/auth/Onboarding';
+import { createStack } from '@/platform/stackNavigator';
 
 import { LightFrame } from './lazyScreen';
 import { fromBottom, stackScreenOptions } from './screenOptions';
 
-const Stack = createStackNavigator<AuthStackParamList>();
+const Stack = createStack<AuthStackParamList>();
 
 /** The signed-out side: the onboarding slides on a first launch, then the login screen. */
 export function AuthNavigator({ onboarding }: { onboarding: boolean }) {

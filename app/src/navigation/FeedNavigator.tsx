@@ -1,12 +1,11 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import { Feed } from '@/placeholders/Feed';
 
 import type { FeedStackParamList } from '@/routes/paramLists';
+import { createStack } from '@/platform/stackNavigator';
 import { LightFrame } from './lazyScreen';
 import { fromRight, stackScreenOptions } from './screenOptions';
 
-const Stack = createStackNavigator<FeedStackParamList>();
+const Stack = createStack<FeedStackParamList>();
 
 export function FeedNavigator() {
   return (

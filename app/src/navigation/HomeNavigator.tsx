@@ -1,17 +1,17 @@
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
 import { whenIdle } from '@/platform/frames';
 import type { HomeStackParamList } from '@/routes/paramLists';
+import { createStack, type StackOptions } from '@/platform/stackNavigator';
 
 import { HomeTabNavigator } from './HomeTabNavigator';
 import { LightFrame } from './lazyScreen';
 import { homeRoutes, type RouteEntry } from './routeTable';
 import { downArrow, fromBottom, fromRight, headers, platformArrow, stackScreenOptions } from './screenOptions';
 
-const Stack = createStackNavigator<HomeStackParamList>();
+const Stack = createStack<HomeStackParamList>();
 
-export function routeOptions(route: RouteEntry): StackNavigationOptions {
+export function routeOptions(route: RouteEntry): StackOptions {
   return {
     ...(route.enters === 'bottom' ? fromBottom : fromRight),
     ...headers[route.header],

@@ -1,5 +1,4 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
-
+import type { StackOptions } from '@/platform/stackNavigator';
 import type { KindFacts } from '@/records/describe';
 import { kindFacts, ownTitle } from '@/records/kinds';
 import type { HomeStackParamList } from '@/routes/paramLists';
@@ -17,7 +16,7 @@ export interface RouteEntry {
   /** The down arrow (with its colour, or null for the icon's own) or the platform's back arrow. */
   back?: { down: string | null } | 'platform';
   enters: 'bottom' | 'right';
-  options?: StackNavigationOptions;
+  options?: StackOptions;
 }
 
 /** The header's title while a friend's record screen has not named the friend yet. */

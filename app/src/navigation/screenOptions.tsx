@@ -1,29 +1,20 @@
 import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
-import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { colors } from '@/components/colors';
 import { handleBackNavigation } from '@/routes/handleBackNavigation';
+import { boundedScreens, slideFromBottom, slideFromRight, type StackOptions } from '@/platform/stackNavigator';
 
 import { CustomBackButton } from './CustomBackButton';
 
-/**
- * What every stack navigator starts from: no header of its own, and cards exactly as tall
- * as the navigator. In the browser a stack that fills the page would otherwise let each card
- * grow to its content's height and leave the scrolling to the page, which never scrolls (the
- * page hides its overflow); the screens' own scroll views and lists only scroll inside a
- * bounded height, as they do on a phone.
- */
-export function stackScreenOptions(enters: StackNavigationOptions): StackNavigationOptions {
-  return { ...enters, headerShown: false, cardStyle: { flex: 1 } };
+/** What every stack navigator starts from: no header of its own, and screens as tall as the navigator. */
+export function stackScreenOptions(enters: StackOptions): StackOptions {
+  return { ...enters, headerShown: false, ...boundedScreens };
 }
 
 /** Screens enter sliding in from the right or from the bottom; a replaced screen animates like a pushed one. */
-export const fromRight: StackNavigationOptions = { ...TransitionPresets.SlideFromRightIOS, animationTypeForReplace: 'push' };
-export const fromBottom: StackNavigationOptions = {
-  ...TransitionPresets.ModalSlideFromBottomIOS,
-  animationTypeForReplace: 'push',
-};
+export const fromRight = slideFromRight;
+export const fromBottom = slideFromBottom;
 
 /** The header styles of the route table. */
 export const headers = {
@@ -67,10 +58,10 @@ export const headers = {
     headerShadowVisible: true,
   },
   none: { headerShown: false },
-} satisfies Record<string, StackNavigationOptions>;
+} satisfies Record<string, StackOptions>;
 
 /** The down arrow as the header's back control, in the given colour (the icon's own when none). */
-export function downArrow(color?: string): StackNavigationOptions {
+export function downArrow(color?: string): StackOptions {
   return { headerLeft: () => <CustomBackButton {...(color ? { color } : {})} /> };
 }
 
@@ -85,6 +76,6 @@ function PlatformBackButton(props: HeaderBackButtonProps) {
  * beneath: a screen opened from an address or a link is the first of its stack,
  * and there the arrow leads to "Home" instead of leaving the student stuck.
  */
-export const platformArrow: StackNavigationOptions = {
+export const platformArrow: StackOptions = {
   headerLeft: (props) => <PlatformBackButton {...props} />,
 };
