@@ -1,5 +1,6 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AttendanceCourseRow, AttendanceDetailRecord, AttendanceTotalRow } from '@/backend/protocol';
@@ -40,8 +41,19 @@ export function ringColor(percentage: number): string {
   return '#ea2027';
 }
 
-/** The attendance of one course (pressable, opens its classes) or the aggregate. */
-export function AttendanceCard({ attendance, colors, navigation, attendanceDetails, friendId, goal, change }: AttendanceCardProps) {
+/**
+ * The attendance of one course (pressable, opens its classes) or the aggregate; drawn again only
+ * when what it shows changes, not each time its list or screen is.
+ */
+export const AttendanceCard = memo(function AttendanceCard({
+  attendance,
+  colors,
+  navigation,
+  attendanceDetails,
+  friendId,
+  goal,
+  change,
+}: AttendanceCardProps) {
   const row: AttendanceRow = attendance ?? {};
   const course = 'subject_name' in row && row.subject_name ? row : undefined;
   const percentage = wholeNumber(row.agg_attendance);
@@ -87,7 +99,7 @@ export function AttendanceCard({ attendance, colors, navigation, attendanceDetai
       </LinearGradient>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   press: { width: WIDTH(90), alignSelf: 'center', marginVertical: WIDTH(2) },

@@ -1,7 +1,7 @@
 import { Entypo } from '@expo/vector-icons';
 import type { NavigationProp } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, TextInput, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { AttendanceScreenShimmer } from '@/components/AttendanceScreenShimmer';
 import { colors } from '@/components/colors';
@@ -15,6 +15,8 @@ import { RecordFrame } from '@/records/RecordFrame';
 import type { RecordView } from '@/records/useRecord';
 import type { ItemChange } from '@/records/whatsNew';
 
+import type { AttendanceCourseRow } from '@/backend/protocol';
+
 import { classesOf, type AttendanceRecord } from './attendance';
 import { AttendanceCard } from './AttendanceCard';
 import { useAttendanceGoal } from './attendanceGoal';
@@ -23,6 +25,16 @@ import { filterCourses } from './filterCourses';
 const AGGREGATE_GRADIENT = ['#2657eb', '#de6161'] as const;
 const COURSE_GRADIENT = ['#0f2027', '#2c5364'] as const;
 const SHIMMERS = [0, 1, 2, 3, 4, 5];
+
+/** The room above the first course card (header, sync bar, aggregate card, search field), a little under the least it takes. */
+const ABOVE_COURSES = 360;
+/** A course card with its margins, a little under the least it takes. */
+const COURSE_CARD_HEIGHT = 180;
+
+/** The course cards that can be in view on a window this high: the first frame draws those, the list the rest right after. */
+function coursesInView(windowHeight: number): number {
+  return Math.max(1, Math.ceil((windowHeight - ABOVE_COURSES) / COURSE_CARD_HEIGHT));
+}
 
 export interface AttendanceScreenProps {
   /** The student's own attendance, or a friend's (`useRecord('attendance')`). */
@@ -57,6 +69,24 @@ export function AttendanceScreen({ record, navigation, routeParams, unseen }: At
   const goal = useAttendanceGoal();
   // A new goal, or a change seen, draws the cards again.
   const cardsDrawnBy = useMemo(() => ({ goal, unseen }), [goal, unseen]);
+  const { height } = useWindowDimensions();
+  const { friendId } = record;
+  // One function for the list's life (until what it draws from changes), so that drawing the
+  // screen again (a load that serves the same copy) draws no card again.
+  const renderCourse = useCallback<ListRenderItem<AttendanceCourseRow>>(
+    ({ item }) => (
+      <AttendanceCard
+        attendance={item}
+        colors={COURSE_GRADIENT}
+        navigation={navigation}
+        attendanceDetails={classesOf(details, item.subject_code)}
+        friendId={friendId}
+        goal={goal}
+        change={unseen?.get(item.subject_code)}
+      />
+    ),
+    [navigation, details, friendId, goal, unseen],
+  );
 
   const searchField = (
     <View style={[styles.search, globalStyles.elevationMin]}>
@@ -112,19 +142,10 @@ export function AttendanceScreen({ record, navigation, routeParams, unseen }: At
           keyboardShouldPersistTaps="handled"
           ListHeaderComponent={searchField}
           data={loading ? [] : courses}
+          initialNumToRender={Platform.OS === 'web' ? coursesInView(height) : undefined}
           extraData={cardsDrawnBy}
           keyExtractor={(row, index) => `${row.subject_code}-${index}`}
-          renderItem={({ item }) => (
-            <AttendanceCard
-              attendance={item}
-              colors={COURSE_GRADIENT}
-              navigation={navigation}
-              attendanceDetails={classesOf(details, item.subject_code)}
-              friendId={record.friendId}
-              goal={goal}
-              change={unseen?.get(item.subject_code)}
-            />
-          )}
+          renderItem={renderCourse}
           ListFooterComponent={
             loading ? (
               <View>
