@@ -11,7 +11,8 @@ type PlayerModule = typeof import('./lottiePlayer.web');
 // draw its first frame, so it is fetched as its own chunk on first use, beside
 // the animation's data, once the frames being drawn are done. Each player starts
 // after the frame that first shows its box (its canvas and decoder take a while to
-// set up), so a screen opened with an animation draws its first frame without it.
+// set up), and the data of an animation not shown before is fetched after that
+// frame too, so a screen opened with an animation draws its first frame without it.
 let player: PlayerModule['Player'] | undefined;
 let loading: Promise<void> | undefined;
 
@@ -24,7 +25,7 @@ function loadPlayer(): Promise<void> {
 
 /** The vector-animation player; on the web it sizes a canvas inside the given box. */
 export function AnimationView({ source, style, autoPlay = true, loop = true }: AnimationViewProps) {
-  const data = useAnimation(source);
+  const data = useAnimation(source, afterNextFrame);
   const [Player, setPlayer] = useState<PlayerModule['Player'] | undefined>(undefined);
   useEffect(() => {
     let mounted = true;

@@ -27,21 +27,35 @@ function loadAnimation(source: AnimationSource): Promise<AnimationObject> {
   return pending;
 }
 
-/** The animation's data once loaded; undefined until then (the view draws its empty box meanwhile). */
-export function useAnimation(source: AnimationSource): AnimationObject | undefined {
+/** Runs a task now, or later (`afterNextFrame`), and gives back the operation that cancels it. */
+type Schedule = (task: () => void) => () => void;
+
+const now: Schedule = (task) => {
+  task();
+  return () => {};
+};
+
+/**
+ * The animation's data once loaded; undefined until then (the view draws its empty box meanwhile).
+ * A data not loaded yet starts loading when `schedule` runs the load: at once by default.
+ */
+export function useAnimation(source: AnimationSource, schedule: Schedule = now): AnimationObject | undefined {
   const [, loadedNow] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
     if (loaded.has(source)) return;
     let mounted = true;
-    loadAnimation(source).then(
-      () => {
-        if (mounted) loadedNow();
-      },
-      (error: unknown) => console.warn('An animation could not be loaded:', error),
-    );
+    const cancel = schedule(() => {
+      loadAnimation(source).then(
+        () => {
+          if (mounted) loadedNow();
+        },
+        (error: unknown) => console.warn('An animation could not be loaded:', error),
+      );
+    });
     return () => {
       mounted = false;
+      cancel();
     };
-  }, [source]);
+  }, [source, schedule]);
   return loaded.get(source);
 }
