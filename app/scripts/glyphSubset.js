@@ -138,7 +138,11 @@ function usedGlyphs(files = sourceFiles()) {
           } else {
             problems.push(`${where(source, node)}: ${family} drawn with a name that is not a text`);
           }
-        } else if (!(ts.isJsxClosingElement(element) && element.tagName === node)) {
+        } else if (
+          !(ts.isJsxClosingElement(element) && element.tagName === node) &&
+          // Its font map (to load the font ahead of drawing) names no glyph.
+          !(ts.isPropertyAccessExpression(element) && element.expression === node && element.name.text === 'font')
+        ) {
           problems.push(
             `${where(source, node)}: ${family} used other than drawn with a name; the glyph subsets cannot follow it`,
           );

@@ -81,6 +81,13 @@ describe('usedGlyphs', () => {
        export const C = () => rows.map((row) => <Feather key={row.glyph} name={row.glyph} />);`,
       { Feather: ['clock', 'server'] },
     ],
+    [
+      'a family whose font is loaded ahead, which names no glyph',
+      `import { Feather } from '@expo/vector-icons';
+       export const fonts = { ...Feather.font };
+       export const E = () => <Feather name="x" />;`,
+      { Feather: ['x'] },
+    ],
   ])('finds %s', (_case, text, glyphs) => {
     expect(scan(`found-${glyphs ? Object.keys(glyphs).join('') : ''}`, text)).toEqual({ glyphs, problems: [] });
   });

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { fetchServers } from '@/backend/servers';
 import { colors } from '@/components/colors';
+import { loadFirstScreenIcons } from '@/navigation/firstScreenIcons';
 import { lazyScreen, LoadBoundary } from '@/navigation/lazyScreen';
 import type { NotificationSheetHandle } from '@/notifications/NotificationPermissionSheet';
 import { requestNotificationPermission } from '@/notifications/requestNotificationPermission';
@@ -49,9 +50,13 @@ export function AuthPage({ notificationSheetRef }: { notificationSheetRef: RefOb
           setOnboarding(true);
           appStorage.set(AppKeys.isFirstTime, FlagValues.isFirstTime);
           AuthNavigator.preload().catch(ignore);
+          loadFirstScreenIcons('signedOut');
         } else if (userStorage.getString(UserKeys.studentBasicDetails) !== undefined) {
           // Records are stored only while a student is signed in: most likely this start opens the signed-in side.
           AppNavigator.preload().catch(ignore);
+          loadFirstScreenIcons('signedIn');
+        } else {
+          loadFirstScreenIcons('signedOut');
         }
         await loadAuth();
         restored.current = true;
