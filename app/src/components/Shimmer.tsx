@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -10,6 +9,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { Gradient } from '@/platform/Gradient';
 
 import { colors } from './colors';
 
@@ -57,10 +58,9 @@ export function Shimmer({ width, height, borderRadius = 10, style }: ShimmerProp
             },
           ]}
         >
-          <LinearGradient
+          <Gradient
             colors={['transparent', colors.whiteLight, 'transparent']}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
+            horizontal
             style={StyleSheet.absoluteFill}
           />
         </Animated.View>

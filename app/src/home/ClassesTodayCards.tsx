@@ -1,6 +1,5 @@
 import { Feather, FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import type { NavigationProp } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { gradients } from '@/components/gradients';
 import type { HomeStackParamList } from '@/routes/paramLists';
 import { isTimeEqual } from '@/core/dateTime';
 import { isRunning, type DayEntry } from '@/records/timetable/formatTimetable';
+import { Gradient } from '@/platform/Gradient';
 
 /** A card is two thirds of the window wide; the gap after it shares the rest four ways. */
 export const cardWidth = () => (WIDTH(100) * 2) / 3;
@@ -43,9 +43,9 @@ export function ClassesTodayCards({ value, index, navigation, missIt }: ClassesT
         <Text style={[styles.time, running && styles.white]}>{running ? `Ongoing (${time})` : time}</Text>
       </View>
       {value.break ? (
-        <LinearGradient colors={gradients.green} style={styles.break}>
+        <Gradient colors={gradients.green} style={styles.break}>
           <Text style={styles.breakText}>Break</Text>
-        </LinearGradient>
+        </Gradient>
       ) : first ? (
         <View style={styles.body}>
           <Text style={[styles.course, running && styles.white]} numberOfLines={2}>
@@ -94,9 +94,9 @@ export function ClassesTodayCards({ value, index, navigation, missIt }: ClassesT
       style={[styles.card, { width: cardWidth(), marginRight: cardGap() }, globalStyles.elevationMin]}
     >
       {running ? (
-        <LinearGradient colors={RUNNING_GRADIENT} style={styles.fill}>
+        <Gradient colors={RUNNING_GRADIENT} style={styles.fill}>
           {content}
-        </LinearGradient>
+        </Gradient>
       ) : (
         <View style={[styles.fill, styles.whiteCard]}>{content}</View>
       )}

@@ -1,5 +1,4 @@
 import type { NavigationProp } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
@@ -7,6 +6,7 @@ import { HEIGHT, WIDTH } from '@/components/sizes';
 import type { HomeStackParamList } from '@/routes/paramLists';
 import { useRecord } from '@/records/useRecord';
 import { useRequestCount } from '@/friends/SocialProvider';
+import { Gradient } from '@/platform/Gradient';
 
 import { AttendanceTile } from './AttendanceTile';
 import { Greeting } from './Greeting';
@@ -31,7 +31,7 @@ export function Header({ navigation }: HeaderProps) {
   useRetriedLoad(attendance, { silent: true, unlessFresh: true, giveUpTitle: 'Failed to fetch attendance' });
 
   return (
-    <LinearGradient colors={[colors.secondary, colors.primary]} style={styles.header}>
+    <Gradient colors={[colors.secondary, colors.primary]} style={styles.header}>
       <HeaderButtons navigation={navigation} friendRequests={friendRequests} />
       <View style={styles.panel}>
         <Greeting
@@ -46,7 +46,7 @@ export function Header({ navigation }: HeaderProps) {
           onPress={() => navigation.navigate('Attendance')}
         />
       </View>
-    </LinearGradient>
+    </Gradient>
   );
 }
 

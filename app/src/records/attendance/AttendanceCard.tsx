@@ -1,5 +1,4 @@
 import type { NavigationProp } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { ProgressRing } from '@/components/ProgressRing';
 import { WIDTH } from '@/components/sizes';
 import type { ItemChange } from '@/records/whatsNew';
 import type { HomeStackParamList } from '@/routes/paramLists';
+import { Gradient } from '@/platform/Gradient';
 
 import { attendanceChangeText } from './attendanceChanges';
 import { PlanLine } from './PlanLine';
@@ -69,7 +69,7 @@ export const AttendanceCard = memo(function AttendanceCard({
       }
       style={styles.press}
     >
-      <LinearGradient colors={colors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={[styles.card, globalStyles.elevationMin]}>
+      <Gradient colors={colors} horizontal style={[styles.card, globalStyles.elevationMin]}>
         <View style={styles.heading}>
           <Text style={styles.title} numberOfLines={2}>
             {title}
@@ -96,7 +96,7 @@ export const AttendanceCard = memo(function AttendanceCard({
         <View style={styles.plan}>
           <PlanLine row={row} goal={goal} />
         </View>
-      </LinearGradient>
+      </Gradient>
     </Pressable>
   );
 });

@@ -1,5 +1,4 @@
 import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AttendanceDetailRecord } from '@/backend/protocol';
@@ -7,6 +6,7 @@ import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
 import { WIDTH } from '@/components/sizes';
 import { gradients } from '@/components/gradients';
+import { Gradient } from '@/platform/Gradient';
 
 const CLASS_TYPES: Record<string, string> = { L: 'Lecture', P: 'Practical', T: 'Tutorial' };
 
@@ -14,9 +14,9 @@ const CLASS_TYPES: Record<string, string> = { L: 'Lecture', P: 'Practical', T: '
 export function AttendanceDetailsCard({ details }: { details: AttendanceDetailRecord }) {
   if (details.block_reason !== 'OK') {
     return (
-      <LinearGradient colors={gradients.red} style={[styles.card, styles.blocked, globalStyles.elevationMin]}>
+      <Gradient colors={gradients.red} style={[styles.card, styles.blocked, globalStyles.elevationMin]}>
         <Text style={styles.blockedText}>Blocked</Text>
-      </LinearGradient>
+      </Gradient>
     );
   }
   const present = details.attendance === 'P';
@@ -27,9 +27,9 @@ export function AttendanceDetailsCard({ details }: { details: AttendanceDetailRe
       {present ? (
         <View style={[styles.markBlock, { backgroundColor: colors.green }]}>{mark}</View>
       ) : (
-        <LinearGradient colors={gradients.red} style={styles.markBlock}>
+        <Gradient colors={gradients.red} style={styles.markBlock}>
           {mark}
-        </LinearGradient>
+        </Gradient>
       )}
       <View style={styles.info}>
         <View style={styles.row}>

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CourseGrade } from '@/backend/protocol';
@@ -7,6 +6,7 @@ import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
 import { WIDTH } from '@/components/sizes';
 import { AnimationView } from '@/platform/AnimationView';
+import { Gradient } from '@/platform/Gradient';
 
 import { gradeLook } from './grades';
 
@@ -16,10 +16,10 @@ export function GradeCard({ grade }: { grade: Partial<CourseGrade> }) {
   const look = gradeLook(text);
   return (
     <View style={[cardStyles.listCard, styles.card, globalStyles.elevationMin]}>
-      <LinearGradient colors={look.colors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.badge}>
+      <Gradient colors={look.colors} horizontal style={styles.badge}>
         <Text style={styles.grade}>{text}</Text>
         <Text style={styles.name}>{look.name}</Text>
-      </LinearGradient>
+      </Gradient>
       <View style={styles.right}>
         <Text style={[styles.course, look.animation ? styles.courseBeside : styles.courseAlone]}>
           {String(grade.course_name ?? '')}

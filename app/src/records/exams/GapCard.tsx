@@ -1,20 +1,19 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cardStyles } from '@/components/cardStyles';
 import { globalStyles } from '@/components/globalStyles';
 import { gradients } from '@/components/gradients';
 import { WIDTH } from '@/components/sizes';
+import { Gradient } from '@/platform/Gradient';
 
 import { gapText, type GapEntry } from './formatExams';
 
 /** The free days between two exams. */
 export function GapCard({ gap }: { gap: GapEntry }) {
   return (
-    <LinearGradient
+    <Gradient
       colors={gradients.green}
-      start={{ x: 0, y: 0.5 }}
-      end={{ x: 1, y: 0.5 }}
+      horizontal
       style={[cardStyles.listCard, styles.card, globalStyles.elevationMin]}
     >
       <Text style={styles.gap}>{gapText(gap.gap)}</Text>
@@ -22,7 +21,7 @@ export function GapCard({ gap }: { gap: GapEntry }) {
         <Text style={styles.text}>From: {gap.from}</Text>
         <Text style={styles.text}>To: {gap.to}</Text>
       </View>
-    </LinearGradient>
+    </Gradient>
   );
 }
 

@@ -1,5 +1,4 @@
 import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { globalStyles } from '@/components/globalStyles';
 import { WIDTH } from '@/components/sizes';
 import { gradients } from '@/components/gradients';
 import { isDayEqual, isTimeEqual } from '@/core/dateTime';
+import { Gradient } from '@/platform/Gradient';
 
 const IDLE_OUTLINE = '#c31432';
 
@@ -42,9 +42,9 @@ export function MakeupCard({ makeup }: { makeup: MakeupRecord }) {
   return (
     <View style={[styles.card, globalStyles.elevationMin]}>
       {running ? (
-        <LinearGradient colors={gradients.green} style={styles.when}>
+        <Gradient colors={gradients.green} style={styles.when}>
           {when}
-        </LinearGradient>
+        </Gradient>
       ) : (
         <View style={[styles.when, styles.idle]}>{when}</View>
       )}

@@ -1,5 +1,4 @@
 import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MarksTerm } from '@/backend/protocol';
@@ -8,6 +7,7 @@ import { colors } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
 import { NewBadge } from '@/components/NewBadge';
 import { WIDTH } from '@/components/sizes';
+import { Gradient } from '@/platform/Gradient';
 
 import { BACKLOG_COLORS, ordinalSuffix, readTermId, yearColors } from './terms';
 
@@ -26,10 +26,9 @@ export function MarksTermCard({ id, term, onPress, badge }: MarksTermCardProps) 
   const { year, session, semester, backlog } = readTermId(id);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[cardStyles.listCard, styles.card, globalStyles.elevationMin]}>
-      <LinearGradient
+      <Gradient
         colors={backlog ? BACKLOG_COLORS : yearColors(year)}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
+        horizontal
         style={styles.badge}
       >
         {backlog ? (
@@ -43,7 +42,7 @@ export function MarksTermCard({ id, term, onPress, badge }: MarksTermCardProps) 
             <Text style={styles.badgeText}>Year</Text>
           </>
         )}
-      </LinearGradient>
+      </Gradient>
       <View style={styles.details}>
         <View style={styles.row}>
           <View style={styles.item}>

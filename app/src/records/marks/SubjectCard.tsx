@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MarksComponent } from '@/backend/protocol';
@@ -7,6 +6,7 @@ import { colors as palette } from '@/components/colors';
 import { globalStyles } from '@/components/globalStyles';
 import { NewBadge } from '@/components/NewBadge';
 import { WIDTH } from '@/components/sizes';
+import { Gradient } from '@/platform/Gradient';
 import { changeLabel, type ItemChange } from '@/records/whatsNew';
 
 import { ScoreText } from './ScoreText';
@@ -47,17 +47,16 @@ export function SubjectCard({ subject, components, colors, changeOf }: SubjectCa
           </View>
         </View>
       ))}
-      <LinearGradient
+      <Gradient
         testID="subject-total"
         colors={colors}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
+        horizontal
         style={[styles.row, styles.total]}
       >
         <Text style={[styles.cell, styles.totalText]}>Total</Text>
         <ScoreText score={totals.marks} textStyle={[styles.value, styles.totalText]} color="white" />
         <ScoreText score={totals.weightage} textStyle={[styles.value, styles.totalText]} color="white" />
-      </LinearGradient>
+      </Gradient>
     </View>
   );
 }

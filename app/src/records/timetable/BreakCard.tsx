@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { WIDTH } from '@/components/sizes';
 import { gradients } from '@/components/gradients';
 import { getDay } from '@/core/dateTime';
 import { AnimationView } from '@/platform/AnimationView';
+import { Gradient } from '@/platform/Gradient';
 
 import { isRunning, type BreakEntry } from './formatTimetable';
 
@@ -16,13 +16,13 @@ export function BreakCard({ entry, day }: { entry: BreakEntry; day: number }) {
   const { time } = entry;
   const running = useMemo(() => getDay() === day && isRunning(entry), [entry, day]);
   return (
-    <LinearGradient colors={gradients.green} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={[styles.card, globalStyles.elevationMin]}>
+    <Gradient colors={gradients.green} horizontal style={[styles.card, globalStyles.elevationMin]}>
       <AnimationView source={animations.break} style={styles.animation} />
       <View>
         <Text style={styles.time}>{time}</Text>
         {running && <Text style={styles.ongoing}>Ongoing</Text>}
       </View>
-    </LinearGradient>
+    </Gradient>
   );
 }
 

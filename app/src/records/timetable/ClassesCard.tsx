@@ -1,5 +1,4 @@
 import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { globalStyles } from '@/components/globalStyles';
 import { WIDTH } from '@/components/sizes';
 import { gradients } from '@/components/gradients';
 import { getDay, isTimeEqual } from '@/core/dateTime';
+import { Gradient } from '@/platform/Gradient';
 
 import { CourseDetailsModal } from './CourseDetailsModal';
 import type { ClassRecord, CourseMap } from './formatTimetable';
@@ -44,9 +44,9 @@ export function ClassesCard({ time, classes, courses, day, onViewAttendance }: C
         style={[styles.card, globalStyles.elevationMin, running && styles.running]}
       >
         {running ? (
-          <LinearGradient colors={gradients.green} style={styles.timeBlock}>
+          <Gradient colors={gradients.green} style={styles.timeBlock}>
             {timeBlock}
-          </LinearGradient>
+          </Gradient>
         ) : (
           <View style={[styles.timeBlock, styles.timeBlockIdle]}>{timeBlock}</View>
         )}
